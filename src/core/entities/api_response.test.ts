@@ -41,12 +41,14 @@ describe("ApiResponse", () => {
   });
 
   it("reads a list payload that is not an array as an empty list", () => {
-    expect(ApiResponse.fromJson({ IsSuccessful: true, Result: { id: 1 } }, PayloadConverters.list(item)).result).toEqual(
-      [],
-    );
     expect(
-      ApiResponse.fromJson({ IsSuccessful: true, Result: [{ id: 1 }, { id: 2.5 }] }, PayloadConverters.list(item))
-        .result,
+      ApiResponse.fromJson({ IsSuccessful: true, Result: { id: 1 } }, PayloadConverters.list(item)).result,
+    ).toEqual([]);
+    expect(
+      ApiResponse.fromJson(
+        { IsSuccessful: true, Result: [{ id: 1 }, { id: 2.5 }] },
+        PayloadConverters.list(item),
+      ).result,
     ).toEqual([1, 2]);
   });
 

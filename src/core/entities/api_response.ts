@@ -45,6 +45,8 @@ export class ApiResponse<T> {
   }
 }
 
+// Generic over the payload type for symmetry with the endpoints' declarations, although it holds none.
+// biome-ignore lint/correctness/noUnusedVariables: see above
 export class ApiResponseV2<T = unknown> {
   constructor(readonly isSuccessful: boolean) {}
 

@@ -24,15 +24,20 @@ describe("failure kinds", () => {
     expect(f.detail).toBe("server says no");
   });
 
-  it.each(["RS008", "constructor", "__proto__", undefined])("other codes (%s) give a plain ServerFailure", (code) => {
-    const f = serverFailureFromCode(code);
-    expect(f.constructor).toBe(ServerFailure);
-    expect(f.code).toBe(code);
-  });
+  it.each(["RS008", "constructor", "__proto__", undefined])(
+    "other codes (%s) give a plain ServerFailure",
+    (code) => {
+      const f = serverFailureFromCode(code);
+      expect(f.constructor).toBe(ServerFailure);
+      expect(f.code).toBe(code);
+    },
+  );
 
   it("compare by identity only", () => {
-    expect(new ServerFailure("400") === new ServerFailure("400")).toBe(false);
-    expect(UnknownError.instance).toBe(UnknownError.instance);
+    const [a, b] = [new ServerFailure("400"), new ServerFailure("400")];
+    expect(a === b).toBe(false);
+    const [first, second] = [UnknownError.instance, UnknownError.instance];
+    expect(first).toBe(second);
     expect(new TimeoutFailure()).not.toBeInstanceOf(ServerFailure);
   });
 

@@ -49,7 +49,11 @@ export class UnknownError extends Failure {
   }
 
   /** The failure of every failed state that has no more precise failure at hand. */
-  static readonly instance = new UnknownError("ERR_UNKNOWN", "Error", "Something went wrong, Please try again.");
+  static readonly instance = new UnknownError(
+    "ERR_UNKNOWN",
+    "Error",
+    "Something went wrong, Please try again.",
+  );
 }
 
 /** An input field failed a check before any request was sent; made only as the shared constants. */
@@ -63,7 +67,9 @@ export class FieldValidationError extends Failure {
   static readonly invalidEmail = new FieldValidationError("ERR_INVALID_EMAIL");
   static readonly noCountryCode = new FieldValidationError("ERR_NO_COUNTRY_CODE");
   static readonly emptyRequestId = new FieldValidationError("ERR_EMPTY_REQUEST_ID");
-  static readonly emptyMobileNumOtpCountryCode = new FieldValidationError("ERR_EMPTY_MOBILE_NUM_OTP_COUNTRY_CODE");
+  static readonly emptyMobileNumOtpCountryCode = new FieldValidationError(
+    "ERR_EMPTY_MOBILE_NUM_OTP_COUNTRY_CODE",
+  );
   static readonly emptyMobileNumCountryCode = new FieldValidationError("ERR_EMPTY_MOBILE_NUM_COUNTRY_CODE");
   static readonly invalidMobileNum = new FieldValidationError("ERR_INVALID_MOBILE_NUM");
   static readonly requestIdEmpty = new FieldValidationError("ERR_REQUEST_ID_EMPTY");

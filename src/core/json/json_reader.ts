@@ -53,14 +53,16 @@ export function readIntOr(json: JsonObject, key: string, fallback: number): numb
 /** A member that must be written as a JSON integer: 12 is accepted, 12.5 and 12.0 are not. */
 export function readJsonInt(json: JsonObject, key: string): number {
   const v = member(json, key);
-  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v)) throw new JsonTypeError(key, "an integer", v);
+  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v))
+    throw new JsonTypeError(key, "an integer", v);
   return v;
 }
 
 export function readOptJsonInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
   if (v === null) return undefined;
-  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v)) throw new JsonTypeError(key, "an integer", v);
+  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v))
+    throw new JsonTypeError(key, "an integer", v);
   return v;
 }
 
@@ -156,7 +158,11 @@ export function wireTable<E, W extends string | number>(name: string, pairs: rea
   } satisfies WireTable<E, W>;
 }
 
-export function readEnum<E, W extends string | number>(json: JsonObject, key: string, table: WireTable<E, W>): E {
+export function readEnum<E, W extends string | number>(
+  json: JsonObject,
+  key: string,
+  table: WireTable<E, W>,
+): E {
   return decodeEnum(key, member(json, key), table);
 }
 

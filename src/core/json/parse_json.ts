@@ -22,6 +22,7 @@ export function isWrittenAsInteger(container: object, key: string | number, valu
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON forbids raw control characters in texts
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const WHITESPACE = /[ \t\n\r]*/y;
 
@@ -106,9 +107,9 @@ class MarkingParser {
     const token = m[0];
     const value = Number(token);
     if (parent && /[.eE]/.test(token) && Number.isInteger(value)) {
-      let marks = realMarks.get(parent);
-      if (!marks) realMarks.set(parent, (marks = new Set()));
+      const marks = realMarks.get(parent) ?? new Set<string | number>();
       marks.add(key);
+      realMarks.set(parent, marks);
     }
     return value;
   }

@@ -1,0 +1,10 @@
+/**
+ * The stand-in's sample data, made fresh for every server so that tests never see each other's writes.
+ * Each service adds its own part of the state as its endpoints arrive.
+ */
+// Grows as services add their data.
+export type SeedState = {};
+
+export function createSeed(): SeedState {
+  return {};
+}

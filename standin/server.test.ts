@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "./server";
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  standin.router.get("/main-api/ping/:who", (req) => ({ json: { hello: req.params.who } }));
+});
+afterAll(() => standin.close());
+
+describe("stand-in server", () => {
+  it("serves an environment file that points at itself, with dummy credentials only", async () => {
+    const text = await (await fetch(`${standin.url}/.env`)).text();
+    expect(text).toContain(`BASE_URL=${standin.url}/main-api/`);
+    expect(text).toContain("ENVIRONMENT=prod");
+    expect(text).toMatch(/CLIENT_SECRET=standin-/);
+    expect(await (await fetch(`${standin.url}/dev.env`)).text()).toContain("ENVIRONMENT=dev");
+  });
+
+  it("answers CORS pre-flights for the app's origin", async () => {
+    const res = await fetch(`${standin.url}/main-api/ping/x`, {
+      method: "OPTIONS",
+      headers: { origin: "http://127.0.0.1:5173", "access-control-request-headers": "authorization" },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    expect(res.headers.get("access-control-allow-headers")).toBe("authorization");
+  });
+
+  it("applies a fault rule to the matching call only, as many times as asked", async () => {
+    standin.control.add({ match: "GET /main-api/ping/", action: { kind: "fail", status: 503 }, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${standin.url}/main-api/ping/a`)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    standin.control.add({ match: "ping", action: { kind: "unauthorized" } });
+    expect((await fetch(`${standin.url}/main-api/ping/a`)).status).toBe(401);
+  });
+
+  it("drops the connection when asked, which the client sees as a network error", async () => {
+    standin.control.add({ match: "ping", action: { kind: "drop" } });
+    await expect(fetch(`${standin.url}/main-api/ping/a`)).rejects.toThrow();
+    expect((await (await fetch(`${standin.url}/main-api/ping/b`)).json()).hello).toBe("b");
+  });
+
+  it("can be driven over HTTP by browser tests", async () => {
+    await fetch(`${standin.url}/__control/rules`, {
+      method: "POST",
+      body: JSON.stringify({ match: "ping", action: { kind: "fail", status: 418 } }),
+    });
+    expect((await fetch(`${standin.url}/main-api/ping/a`)).status).toBe(418);
+    const calls = await (await fetch(`${standin.url}/__control/calls`)).json();
+    expect(calls.at(-1)).toMatchObject({
+      method: "GET",
+      path: "/main-api/ping/a",
+      status: 418,
+      fault: "fail",
+    });
+  });
+
+  it("answers unknown endpoints with 404 JSON", async () => {
+    const res = await fetch(`${standin.url}/lapi/nothing`);
+    expect(res.status).toBe(404);
+  });
+});
