@@ -16,8 +16,8 @@
  * 3. Operations of one store object run one after another in call order, so a write that is not awaited
  *    is still seen by a later read, and "delete all, then write back" cannot interleave.
  *
- * After damage: a record that fails to decrypt (corrupted bytes, or a sealing key that was lost and
- * replaced) reads as absent and is overwritten by the next write of its key.
+ * After damage: a record that fails to decrypt (corrupted bytes, or a sealing key that was lost or
+ * damaged and so replaced) reads as absent and is overwritten by the next write of its key.
  */
 import type { SecureStore } from "./types";
 
@@ -58,7 +58,8 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
   }
 
   function openDatabase(): Promise<IDBDatabase> {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (database) return database;
+    database = new Promise<IDBDatabase>((resolve, reject) => {
       const request = factory.open(databaseName, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(keysStore);
@@ -66,9 +67,13 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
       };
       request.onsuccess = () => {
         const db = request.result;
-        // Let a newer version elsewhere take over; the next operation reopens.
+        // Let a newer version elsewhere take over, and survive the browser closing the connection:
+        // the next operation reopens.
         db.onversionchange = () => {
           db.close();
+          database = undefined;
+        };
+        db.onclose = () => {
           database = undefined;
         };
         resolve(db);
@@ -82,8 +87,9 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
     return database;
   }
 
-  async function getSealingKey(): Promise<CryptoKey> {
-    sealingKey ??= (async () => {
+  function getSealingKey(): Promise<CryptoKey> {
+    if (sealingKey) return sealingKey;
+    sealingKey = (async () => {
       const db = await openDatabase();
       const stored = await run<unknown>(db, keysStore, "readonly", (s) => s.get(sealingKeyId));
       if (stored instanceof CryptoKey) return stored;
@@ -92,7 +98,11 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
         "decrypt",
       ]);
       try {
-        await run(db, keysStore, "readwrite", (s) => s.add(generated, sealingKeyId));
+        // A damaged key record opens nothing, so it is replaced; a missing one is only added, never
+        // overwritten, in case another tab is adding its own at the same moment.
+        await run(db, keysStore, "readwrite", (s) =>
+          stored === undefined ? s.add(generated, sealingKeyId) : s.put(generated, sealingKeyId),
+        );
         return generated;
       } catch {
         const winner = await run<unknown>(db, keysStore, "readonly", (s) => s.get(sealingKeyId));

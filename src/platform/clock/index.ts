@@ -1,0 +1,3 @@
+export { createFakeClock, type FakeClock } from "./fake";
+export { createSystemClock } from "./system_clock";
+export type { Clock, Timer } from "./types";
