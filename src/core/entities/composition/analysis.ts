@@ -1,8 +1,8 @@
 import { type JsonObject, readList, readObject, readString } from "../../json/json_reader";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { GrammarMistake } from "./grammar_mistake";
 import { Scores } from "./scores";
 import { SpellingMistake } from "./spelling_mistake";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 
 export interface AnalysisFields {
   readonly scores: Scores;

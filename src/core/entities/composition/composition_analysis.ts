@@ -7,8 +7,8 @@ import {
   readOptString,
   readString,
 } from "../../json/json_reader";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 import { Analysis } from "./analysis";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
 
 export interface CompositionAnalysisFields {
   readonly compositionId: string;

@@ -1,5 +1,5 @@
 import { type JsonObject, readString } from "../../json/json_reader";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 
 export interface GrammarMistakeFields {
   readonly errorDescription: string;

@@ -1,5 +1,5 @@
 import { type JsonObject, readInt } from "../../json/json_reader";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 
 /** The marks of a composition. */
 export class Scores {

@@ -1,10 +1,10 @@
 import { v4 as newUuid } from "uuid";
 import { type JsonObject, readList, readOptString, readStringOr } from "../../json/json_reader";
 import type { Subject } from "../enums/subject";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { SpellingListsResult } from "./spelling_lists_result";
 import { readSpellingSubject } from "./spelling_member_readers";
 import { SyncStatus } from "./sync_status";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 
 export interface SpellingListGroupFields {
   /** Made on the device; the key of the group wherever it is kept locally. */

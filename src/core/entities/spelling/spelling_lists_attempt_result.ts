@@ -1,8 +1,8 @@
 import { v4 as newUuid } from "uuid";
 import { type JsonObject, readJsonInt, readList, readString } from "../../json/json_reader";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { SpellingListsWordWithResult } from "./spelling_lists_word_with_result";
 import { SyncStatus } from "./sync_status";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 
 export interface SpellingListsAttemptResultFields {
   readonly localSpellingListAttemptId: string;

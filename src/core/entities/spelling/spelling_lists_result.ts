@@ -9,11 +9,11 @@ import {
   readStringOr,
 } from "../../json/json_reader";
 import type { Subject } from "../enums/subject";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { SpellingListsWord } from "./spelling_lists_word";
 import type { SpellingLumoListType } from "./spelling_lumo_list_type";
 import type { SpellingLumoSourceType } from "./spelling_lumo_source_type";
 import { readSpellingListType, readSpellingSourceType, readSpellingSubject } from "./spelling_member_readers";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 
 export interface SpellingListsResultFields {
   readonly spellingListId: string;

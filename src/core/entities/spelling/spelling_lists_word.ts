@@ -1,5 +1,5 @@
 import { type JsonObject, readInt, readString } from "../../json/json_reader";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 
 /** One word of a user's spelling list, in its place in the list. */
 export class SpellingListsWord {

@@ -1,5 +1,5 @@
 import { type JsonObject, readInt, readString } from "../../json/json_reader";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 
 /**
  * One played word: the word, the child's answer, its position and the outcome. Attempts made on the device

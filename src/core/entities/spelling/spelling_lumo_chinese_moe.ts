@@ -1,7 +1,7 @@
 import { type JsonObject, readInt, readList, readString } from "../../json/json_reader";
 import type { LevelType } from "../enums/level_type";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { readSpellingLevel } from "./spelling_member_readers";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 import { WordWithPinyin } from "./word_with_pinyin";
 
 export interface SpellingLumoChineseMoeFields {

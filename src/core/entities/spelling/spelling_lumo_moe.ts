@@ -8,8 +8,8 @@ import {
   readValues,
 } from "../../json/json_reader";
 import type { LevelType } from "../enums/level_type";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 import { readSpellingLevel } from "./spelling_member_readers";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
 
 export interface SpellingLumoMoeFields {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { v4 as newUuid } from "uuid";
-import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, frozenList, textForm } from "../value_class";
 
 export interface SpellingLumoResultFields {
   readonly id: string;

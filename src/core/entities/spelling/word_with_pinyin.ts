@@ -1,5 +1,5 @@
 import { type JsonObject, readOptString, readString } from "../../json/json_reader";
-import { changed, entriesEqual, type FieldEntries, textForm } from "./value_class";
+import { changed, entriesEqual, type FieldEntries, textForm } from "../value_class";
 
 /** A Chinese word or dictation item with its pinyin, syllables separated by single blanks. */
 export class WordWithPinyin {

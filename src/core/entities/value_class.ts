@@ -1,7 +1,7 @@
 /**
- * Equality and text form of the composition value classes, both built from the class's fields in declared
- * order. Lists compare element by element, nested values by their own `equals`, dates by instant, and
- * decoded JSON of any kind by content.
+ * Equality and text form of the value classes, both built from the class's fields in declared order.
+ * Lists compare element by element, nested values by their own `equals`, dates by instant, and decoded
+ * JSON of any kind by content.
  */
 export type FieldEntries = readonly (readonly [name: string, value: unknown])[];
 
