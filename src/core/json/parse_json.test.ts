@@ -22,6 +22,18 @@ describe("parseJson", () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
+  it.each([
+    ['{"at": "2024-03-05T00:00:00.000Z", "n": 12.0}', false],
+    ["[1e2]", false],
+    ['{"n": -3.00 }', false],
+    ['{"n": 12}', true],
+  ])("sees how %s was written even with dates nearby", (text, integral) => {
+    const v = parseJson(text);
+    const [container, key] = Array.isArray(v) ? [v, 0] : [v as Record<string, number>, "n"];
+    const n = (container as Record<string | number, number>)[key] as number;
+    expect(isWrittenAsInteger(container, key, n)).toBe(integral);
+  });
+
   it("marks integral numbers written as reals, per container and key", () => {
     const v = parseJson('{"a": 3, "b": 3.0, "l": [4, 4e0]}') as { a: number; b: number; l: number[] };
     expect(isWrittenAsInteger(v, "a", v.a)).toBe(true);

@@ -7,9 +7,10 @@
 
 const realMarks = new WeakMap<object, Set<string | number>>();
 
-// A digit, a full stop and only zeros (then no digit), or any exponent: the only spellings of an integral
-// value that JSON.parse turns into a plain integer.
-const MAY_HOLD_INTEGRAL_REAL = /\d\.0*(?!\d)|\d[eE]/;
+// A number token (after a JSON delimiter, before one) written with only zeros after the full stop, or with
+// an exponent: the only spellings of an integral value that JSON.parse turns into a plain integer. Anchoring
+// on delimiters keeps texts such as "T00:00:00.000Z" on the fast path.
+const MAY_HOLD_INTEGRAL_REAL = /(?:^|[:[,])\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*(?:[,\]}]|$)/;
 
 export function parseJson(text: string): unknown {
   if (!MAY_HOLD_INTEGRAL_REAL.test(text)) return JSON.parse(text);

@@ -63,16 +63,26 @@ describe("Curriculum.fromJson", () => {
     expect(c.subject).toBe(Subject.None);
   });
 
-  it.each(["Title", "SubTitle", "ImageUrl", "Type", "Levels", "SubjectId"])("takes the default for a null %s", (key) => {
-    expect(Curriculum.fromJson(withMember(curriculum, key, null)).equals(Curriculum.fromJson(without(curriculum, key)))).toBe(
-      true,
-    );
-  });
+  it.each(["Title", "SubTitle", "ImageUrl", "Type", "Levels", "SubjectId"])(
+    "takes the default for a null %s",
+    (key) => {
+      expect(
+        Curriculum.fromJson(withMember(curriculum, key, null)).equals(
+          Curriculum.fromJson(without(curriculum, key)),
+        ),
+      ).toBe(true);
+    },
+  );
 
   it("gives a level without optional members its defaults: -1 for the authors, 0 for group and status", () => {
     const l = PrimaryLevel.fromJson({ ID: 1 });
     expect([l.createdBy, l.modifiedBy, l.ageGroup, l.status]).toEqual([-1, -1, 0, 0]);
-    expect([l.name, l.description, l.createdAt, l.modifiedAt]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([l.name, l.description, l.createdAt, l.modifiedAt]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -112,7 +122,12 @@ describe("Curriculum.fromJson", () => {
   });
 
   it("keeps the integer part of odd numbers and ignores unknown keys", () => {
-    const c = Curriculum.fromJson({ Id: 12.9, id: 99, Extra: { x: 1 }, Levels: [{ ID: -3.7, AgeGroup: 9.5 }] });
+    const c = Curriculum.fromJson({
+      Id: 12.9,
+      id: 99,
+      Extra: { x: 1 },
+      Levels: [{ ID: -3.7, AgeGroup: 9.5 }],
+    });
     expect(c.id).toBe(12);
     expect(c.primaryLevels[0]?.id).toBe(-3);
     expect(c.primaryLevels[0]?.ageGroup).toBe(9);
@@ -144,7 +159,17 @@ describe("Curriculum.toJson", () => {
       Levels: [],
       SubjectId: 0,
     });
-    expect(Object.values(PrimaryLevel.fromJson({ ID: 1 }).toJson())).toEqual([1, null, null, 0, 0, -1, null, -1, null]);
+    expect(Object.values(PrimaryLevel.fromJson({ ID: 1 }).toJson())).toEqual([
+      1,
+      null,
+      null,
+      0,
+      0,
+      -1,
+      null,
+      -1,
+      null,
+    ]);
   });
 
   it("reads back what it wrote", () => {
@@ -159,7 +184,9 @@ describe("Curriculum value", () => {
     const b = Curriculum.fromJson(structuredClone(curriculum));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(Curriculum.fromJson({ ...curriculum, Levels: [level, { ...level, ID: 12, Status: 2 }] }))).toBe(false);
+    expect(
+      a.equals(Curriculum.fromJson({ ...curriculum, Levels: [level, { ...level, ID: 12, Status: 2 }] })),
+    ).toBe(false);
   });
 
   it("is not equal to one whose levels come in another order", () => {
@@ -190,8 +217,8 @@ describe("Curriculum value", () => {
   });
 
   it("prints a level's dates as instants", () => {
-    expect(PrimaryLevel.fromJson({ ID: 1, CreatedDateTime: "2024-03-05T16:07:09+02:00" }).toString()).toContain(
-      "createdAt: 2024-03-05 14:07:09.000Z,",
-    );
+    expect(
+      PrimaryLevel.fromJson({ ID: 1, CreatedDateTime: "2024-03-05T16:07:09+02:00" }).toString(),
+    ).toContain("createdAt: 2024-03-05 14:07:09.000Z,");
   });
 });
