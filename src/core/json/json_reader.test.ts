@@ -97,9 +97,10 @@ describe("enumerations", () => {
     ["blue", 2],
   ]);
 
-  it("read by wire value, truncating numbers", () => {
+  it("read by exact wire value", () => {
     expect(readEnum({ c: 2 }, "c", Colour)).toBe("blue");
-    expect(readEnum({ c: 1.6 }, "c", Colour)).toBe("red");
+    expect(() => readEnum({ c: 1.6 }, "c", Colour)).toThrow(JsonFormatError);
+    expect(() => readEnum({ c: "1" }, "c", Colour)).toThrow(JsonFormatError);
   });
 
   it("fail with a format error for a value outside the table and a type error for another type", () => {

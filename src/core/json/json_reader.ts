@@ -185,10 +185,9 @@ export function readEnumOr<E, W extends string | number>(
 }
 
 function decodeEnum<E, W extends string | number>(key: string, v: unknown, table: WireTable<E, W>): E {
-  let wire: unknown = v;
-  if (typeof v === "number") wire = Math.trunc(v);
-  else if (typeof v !== "string") throw new JsonTypeError(key, `a ${table.name} wire value`, v);
-  const member = table.fromWire(wire as W);
+  // Matched by exact value: 2.7 is no member of a table that holds 2.
+  if (typeof v !== "number" && typeof v !== "string") throw new JsonTypeError(key, `a ${table.name} wire value`, v);
+  const member = table.fromWire(v as W);
   if (member === undefined) throw new JsonFormatError(key, `${String(v)} is not a ${table.name}`);
   return member;
 }

@@ -90,7 +90,7 @@ describe("Notification.fromJson", () => {
 
   it("truncates odd numbers", () => {
     expect(
-      Notification.fromJson({ ...notificationJson, CreateTime: 1.9e9 + 0.7, NotificationType: 1.2 }),
+      Notification.fromJson({ ...notificationJson, CreateTime: 1.9e9 + 0.7, NotificationType: 1 }),
     ).toMatchObject({
       createTime: 1_900_000_000,
       notificationType: NotificationType.WEEKLY_SUMMARY,

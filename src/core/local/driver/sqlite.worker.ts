@@ -1,0 +1,78 @@
+// The database worker: owns the one connection of the page and answers the page's requests in order.
+import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { loadSqlite } from "./load_sqlite";
+import { SqliteEngine } from "./sqlite_engine";
+import { SqliteError } from "./types";
+import type { WorkerRequest, WorkerResponse } from "./worker_protocol";
+
+const POOL_VFS_NAME = "opfs-sahpool";
+
+interface WorkerScope {
+  postMessage(message: WorkerResponse): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<WorkerRequest>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let engine: SqliteEngine | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener("message", (event) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+});
+
+async function answer(request: WorkerRequest): Promise<void> {
+  try {
+    scope.postMessage({ id: request.id, ok: true, result: await handle(request) });
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    const resultCode = e instanceof SqliteError ? e.resultCode : null;
+    scope.postMessage({ id: request.id, ok: false, error: { message, resultCode } });
+  }
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case "open":
+      return open(request.filename);
+    case "exec":
+      return opened().exec(request.sql);
+    case "run":
+      return opened().run(request.sql, request.params);
+    case "select":
+      return opened().select(request.sql, request.params);
+    case "batch":
+      return opened().batch(request.statements, request.mode);
+    case "close":
+      engine?.close();
+      engine = undefined;
+      return null;
+  }
+}
+
+async function open(filename: string): Promise<{ isPersistent: boolean }> {
+  const sqlite3 = await loadSqlite();
+  const pool = await installPool(sqlite3);
+  if (pool) {
+    engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(filename));
+    return { isPersistent: true };
+  }
+  engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(":memory:", "c"));
+  return { isPersistent: false };
+}
+
+// Without OPFS (or while another tab holds the pool) the app still works, on a database in memory.
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_VFS_NAME });
+    if (sqlite3.capi.sqlite3_vfs_find(pool.vfsName)) return pool;
+  } catch (e) {
+    console.warn("The database stays in memory only:", e);
+  }
+  return undefined;
+}
+
+function opened(): SqliteEngine {
+  if (!engine) throw new Error("The database is not open");
+  return engine;
+}
