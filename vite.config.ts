@@ -10,7 +10,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     target: "es2022",
     sourcemap: false,
-    rollupOptions: {
+    rolldownOptions: {
+      // State holders report errors as "onBlocError " + their class name; minified names would be useless.
+      output: { keepNames: true },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         ...(mode === "e2e" ? { gallery: resolve(import.meta.dirname, "gallery.html") } : {}),

@@ -20,6 +20,8 @@ export interface StandinReply {
   text?: string;
   bytes?: Uint8Array;
   headers?: Record<string, string>;
+  /** Keeps the response open (server-sent events): called after the head is written; it ends `res` itself. */
+  stream?: (res: ServerResponse) => void;
 }
 
 export type Handler = (req: StandinRequest) => StandinReply | Promise<StandinReply>;
@@ -130,6 +132,11 @@ export function makeRequest(
 
 export function send(res: ServerResponse, reply: StandinReply): void {
   const headers: Record<string, string> = { ...reply.headers };
+  if (reply.stream) {
+    res.writeHead(reply.status ?? 200, headers);
+    reply.stream(res);
+    return;
+  }
   let payload: Uint8Array | string = "";
   if (reply.bytes) payload = reply.bytes;
   else if (reply.text !== undefined) {

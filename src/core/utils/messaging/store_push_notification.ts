@@ -1,5 +1,5 @@
-import type { SecureStore } from "../../../platform/secure_store/types";
 import type { PushMessage } from "../../../platform/push_messaging/types";
+import type { SecureStore } from "../../../platform/secure_store/types";
 import { LocalNotification } from "../../entities/notification/local_notification";
 import type { LocalNotificationStore } from "./local_notification_store";
 import { readSelectedKidId } from "./selected_kid";

@@ -83,6 +83,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
               fontSize: "15px",
               textAlign: "start",
               color: "#202020",
+              whiteSpace: "pre-wrap",
               display: "-webkit-box",
               WebkitLineClamp: 5,
               WebkitBoxOrient: "vertical",

@@ -51,7 +51,7 @@ function CustomDialogSuccessAlert(): ReactNode {
           {l10n.txtAssignedSuccess}
         </Box>
         <Box
-          sx={{ ...theme.typography.labelMedium, fontWeight: 400, fontSize: "13px", whiteSpace: "pre-line" }}
+          sx={{ ...theme.typography.labelMedium, fontWeight: 400, fontSize: "13px", whiteSpace: "pre-wrap" }}
         >
           {l10n.txtAssignedSuccessTxtSpan}
           <Box component="span" sx={{ color: theme.palette.primary.main }}>

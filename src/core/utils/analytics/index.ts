@@ -1,0 +1,11 @@
+export type { AccountDashboardAnalytics } from "./account_dashboard_analytics";
+export type { ActivitiesAnalytics } from "./activities_analytics";
+export { AnalyticsManager, type JuvLumoGoName } from "./analytics_manager";
+export { AnalyticsRouteObserver } from "./analytics_route_observer";
+export type { FactualFluencyAnalytics } from "./factual_fluency_analytics";
+export type { GeneralAnalytics } from "./general_analytics";
+export type { JuvcardsAnalytics, JuvcardsGame } from "./juvcards_analytics";
+export type { JuvscanAnalytics, PdfOption } from "./juvscan_analytics";
+export type { NavigationAnalytics } from "./navigation_analytics";
+export type { ReportAnalytics } from "./report_analytics";
+export type { SpellingLumoAnalytics, SpellingLumoGameModeName } from "./spelling_lumo_analytics";

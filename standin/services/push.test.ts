@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "../server";
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+/** Reads the raw event stream of one device, as text. */
+async function listen(token: string) {
+  const abort = new AbortController();
+  const res = await fetch(`${standin.url}/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: abort.signal,
+  });
+  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let text = "";
+  return {
+    res,
+    /** Reads until `count` complete events ("\n\n"-terminated blocks) have arrived. */
+    async blocks(count: number): Promise<string[]> {
+      while (text.split("\n\n").length - 1 < count) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += value;
+      }
+      return text.split("\n\n").slice(0, count);
+    },
+    close: () => abort.abort(),
+  };
+}
+
+const send = (body: unknown) =>
+  fetch(`${standin.url}/__control/push`, { method: "POST", body: JSON.stringify(body) });
+
+const devices = async () =>
+  ((await (await fetch(`${standin.url}/__control/push/devices`)).json()) as { tokens: string[] }).tokens;
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+describe("push stand-in", () => {
+  it("streams a sent message to the device of its token only, as one server-sent event", async () => {
+    const a = await listen("device-a");
+    const b = await listen("device-b");
+    expect(a.res.headers.get("content-type")).toContain("text/event-stream");
+
+    const message = {
+      messageId: "m-1",
+      data: { "CIO-Delivery-ID": "d-1", note: "two\nlines" },
+      notification: { title: "T", body: "B" },
+      kind: "background",
+    };
+    const sent = await send({ token: "device-a", message });
+    await send({ token: "device-b", message: { data: { n: 2 } } });
+
+    expect(await sent.json()).toEqual({ messageId: "m-1", delivered: 1 });
+    const [hello, event] = await a.blocks(2);
+    expect(hello).toMatch(/^:/);
+    expect(event).toBe(`data: ${JSON.stringify(message)}`);
+    const [, other] = await b.blocks(2);
+    expect(JSON.parse(other!.slice("data: ".length))).toMatchObject({ data: { n: 2 }, kind: "foreground" });
+    a.close();
+    b.close();
+  });
+
+  it("sends to every listening device when no token is given, and forgets closed ones", async () => {
+    const a = await listen("device-c");
+    const b = await listen("device-d");
+    await until(async () => (await devices()).includes("device-d"));
+
+    const first = await (await send({ message: { messageId: "m-2", data: {} } })).json();
+    expect(first.delivered).toBeGreaterThanOrEqual(2);
+
+    a.close();
+    await until(async () => !(await devices()).includes("device-c"));
+    expect(await devices()).not.toContain("device-c");
+    expect(await (await send({ token: "device-c", message: { data: {} } })).json()).toMatchObject({
+      delivered: 0,
+    });
+    b.close();
+  });
+
+  it.each([
+    ["no message", {}],
+    ["a message without data", { message: { notification: { title: "t" } } }],
+    ["data that is not an object", { message: { data: "x" } }],
+    ["an unknown kind", { message: { data: {}, kind: "silent" } }],
+    ["a token that is not text", { token: 5, message: { data: {} } }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await send(body)).status).toBe(400);
+  });
+
+  it("refuses a stream without a token", async () => {
+    expect((await fetch(`${standin.url}/push/stream`)).status).toBe(400);
+  });
+});
