@@ -96,6 +96,8 @@ export function DraggableBottomSheet({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={onClickCapture}
+        // A native drag of a picture or of selected text would cancel the pointer and end the sheet's drag.
+        onDragStart={(event) => event.preventDefault()}
         style={{
           position: "absolute",
           left: 0,
@@ -110,6 +112,7 @@ export function DraggableBottomSheet({
           pointerEvents: "auto",
           // The sheet moves and scrolls by itself; the browser must not pan the page instead.
           touchAction: "none",
+          userSelect: "none",
           overflow: "hidden",
         }}
       >
