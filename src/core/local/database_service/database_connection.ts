@@ -23,10 +23,6 @@ export class DatabaseConnection {
     return this.persistent;
   }
 
-  get hasOpened(): boolean {
-    return this.opening !== undefined;
-  }
-
   /** Set by the database object that owns this connection. */
   onOpen(setup: OpenSetup): void {
     if (this.setup) throw new Error("This connection already belongs to a database");

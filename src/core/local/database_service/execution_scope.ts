@@ -129,7 +129,9 @@ class TransactionScope implements ExecutionScope {
 
   private checked<T>(statement: () => Promise<T>): Promise<T> {
     if (!this.active) {
-      return Promise.reject(new Error("This transaction has ended; run statements through its own database object"));
+      return Promise.reject(
+        new Error("This transaction has ended; run statements through its own database object"),
+      );
     }
     return statement();
   }

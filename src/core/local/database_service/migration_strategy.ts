@@ -15,7 +15,11 @@ export interface MigrationStrategy {
  * Brings the file to `version` when it opens. `user_version` 0 is a new file; a file above `version`
  * keeps its tables and is set to `version`.
  */
-export async function openSchema(driver: SqlDriver, version: number, strategy: MigrationStrategy): Promise<void> {
+export async function openSchema(
+  driver: SqlDriver,
+  version: number,
+  strategy: MigrationStrategy,
+): Promise<void> {
   const m = new Migrator(driver);
   const stored = await m.userVersion();
   if (stored === 0) {

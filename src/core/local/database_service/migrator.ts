@@ -46,13 +46,16 @@ export class Migrator {
    */
   async rebuildInPlace(table: TableLike): Promise<void> {
     const name = table.entityName;
-    const { rows: related } = await this.driver.select("SELECT type, name, sql FROM sqlite_master WHERE tbl_name = ?;", [
-      name,
-    ]);
+    const { rows: related } = await this.driver.select(
+      "SELECT type, name, sql FROM sqlite_master WHERE tbl_name = ?;",
+      [name],
+    );
     const copy = table.createAlias(`tmp_for_copy_${name}`);
     await this.createTable(copy);
     const columns = table.$columns.map((c) => quoted(c.name)).join(", ");
-    await this.exec(`INSERT INTO ${quoted(copy.aliasedName)} (${columns}) SELECT ${columns} FROM ${quoted(name)};`);
+    await this.exec(
+      `INSERT INTO ${quoted(copy.aliasedName)} (${columns}) SELECT ${columns} FROM ${quoted(name)};`,
+    );
     await this.exec(`DROP TABLE ${quoted(name)};`);
     await this.exec(`ALTER TABLE ${quoted(copy.aliasedName)} RENAME TO ${quoted(name)};`);
     for (const [type, , sql] of related) {
@@ -70,7 +73,11 @@ export class Migrator {
    * or not at all and a failed upgrade resumes at that step. Foreign keys go off around a step that
    * rebuilds tables (SQLite ignores that switch inside a transaction).
    */
-  async step(version: number, actions: () => Promise<void>, options: { rebuildsTables?: boolean } = {}): Promise<void> {
+  async step(
+    version: number,
+    actions: () => Promise<void>,
+    options: { rebuildsTables?: boolean } = {},
+  ): Promise<void> {
     const switchOff = options.rebuildsTables === true && (await this.foreignKeysEnabled());
     if (switchOff) await this.exec("PRAGMA foreign_keys = OFF;");
     try {

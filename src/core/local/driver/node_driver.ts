@@ -1,6 +1,14 @@
 import { loadSqlite } from "./load_sqlite";
 import { SqliteEngine } from "./sqlite_engine";
-import type { BatchMode, BoundStatement, OpenInfo, RunResult, SelectResult, SqlDriver, SqlValue } from "./types";
+import type {
+  BatchMode,
+  BoundStatement,
+  OpenInfo,
+  RunResult,
+  SelectResult,
+  SqlDriver,
+  SqlValue,
+} from "./types";
 
 /**
  * The engine in this process, for Node (tests, benchmarks). ":memory:" is a private database; any other

@@ -4,8 +4,8 @@ import {
   type BoundStatement,
   type RunResult,
   type SelectResult,
-  type SqlValue,
   SqliteError,
+  type SqlValue,
 } from "./types";
 
 const SQLITE_ROW = 100;
@@ -62,7 +62,8 @@ export class SqliteEngine {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    if (sqlite3.wasm.ptrSizeof !== 4) throw new Error("Expected the 32-bit SQLite build");
+    const pointerSize = (sqlite3.wasm as unknown as { ptr?: { size?: number } }).ptr?.size;
+    if (pointerSize !== 4) throw new Error("Expected the 32-bit SQLite build");
     this.raw = sqlite3.wasm.exports as RawExports;
     this.dbPointer = db.pointer as number;
     this.deallocator = sqlite3.capi.SQLITE_WASM_DEALLOC as number;
@@ -229,7 +230,10 @@ export class SqliteEngine {
 
   private lastError(): SqliteError {
     const capi = this.sqlite3.capi;
-    return new SqliteError(capi.sqlite3_errmsg(this.dbPointer), capi.sqlite3_extended_errcode(this.dbPointer));
+    return new SqliteError(
+      capi.sqlite3_errmsg(this.dbPointer),
+      capi.sqlite3_extended_errcode(this.dbPointer),
+    );
   }
 
   private translate(e: unknown): unknown {

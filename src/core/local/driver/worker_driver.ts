@@ -1,4 +1,12 @@
-import type { BatchMode, BoundStatement, OpenInfo, RunResult, SelectResult, SqlDriver, SqlValue } from "./types";
+import type {
+  BatchMode,
+  BoundStatement,
+  OpenInfo,
+  RunResult,
+  SelectResult,
+  SqlDriver,
+  SqlValue,
+} from "./types";
 import { SqliteError } from "./types";
 import type { WorkerRequest, WorkerResponse } from "./worker_protocol";
 
@@ -23,7 +31,9 @@ export class WorkerDriver implements SqlDriver {
   async open(): Promise<OpenInfo> {
     const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
     worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) => this.settle(event.data));
-    worker.addEventListener("error", (event) => this.failAll(new Error(event.message || "Database worker failed")));
+    worker.addEventListener("error", (event) =>
+      this.failAll(new Error(event.message || "Database worker failed")),
+    );
     this.worker = worker;
     return (await this.call({ op: "open", filename: this.filename })) as OpenInfo;
   }

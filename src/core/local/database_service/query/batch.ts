@@ -20,7 +20,11 @@ interface Collected {
 export class Batch {
   readonly collected: Collected[] = [];
 
-  insert<T extends TableLike>(table: T, entity: RowOf<T> | CompanionOf<T>, options: { mode?: InsertMode } = {}): void {
+  insert<T extends TableLike>(
+    table: T,
+    entity: RowOf<T> | CompanionOf<T>,
+    options: { mode?: InsertMode } = {},
+  ): void {
     this.add(table, buildInsert(table, entity, options.mode ?? InsertMode.insert, false), true);
   }
 
@@ -36,11 +40,18 @@ export class Batch {
     this.add(table, buildInsert(table, entity, InsertMode.insert, true), true);
   }
 
-  insertAllOnConflictUpdate<T extends TableLike>(table: T, entities: Iterable<RowOf<T> | CompanionOf<T>>): void {
+  insertAllOnConflictUpdate<T extends TableLike>(
+    table: T,
+    entities: Iterable<RowOf<T> | CompanionOf<T>>,
+  ): void {
     for (const entity of entities) this.insertOnConflictUpdate(table, entity);
   }
 
-  update<T extends TableLike>(table: T, entity: RowOf<T> | CompanionOf<T>, where?: (table: T) => Condition): void {
+  update<T extends TableLike>(
+    table: T,
+    entity: RowOf<T> | CompanionOf<T>,
+    where?: (table: T) => Condition,
+  ): void {
     for (const statement of buildUpdate(table, entity, where?.(table))) this.add(table, statement, false);
   }
 
@@ -57,7 +68,10 @@ export class Batch {
   }
 }
 
-export async function runBatch(context: QueryContext, body: (batch: Batch) => void | Promise<void>): Promise<void> {
+export async function runBatch(
+  context: QueryContext,
+  body: (batch: Batch) => void | Promise<void>,
+): Promise<void> {
   const batch = new Batch();
   await body(batch);
   if (batch.collected.length === 0) return;

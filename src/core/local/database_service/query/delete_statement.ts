@@ -8,7 +8,10 @@ import { whereChunks } from "./where_chunks";
 
 /** DELETE FROM the table WHERE the condition; without one, every row. */
 export function buildDelete(table: TableLike, where: Condition | undefined): BoundStatement[] {
-  return whereChunks(where).map((w) => ({ sql: `DELETE FROM ${quoted(table.aliasedName)}${w.sql}`, params: w.params }));
+  return whereChunks(where).map((w) => ({
+    sql: `DELETE FROM ${quoted(table.aliasedName)}${w.sql}`,
+    params: w.params,
+  }));
 }
 
 export class DeleteStatement<T extends TableLike> {

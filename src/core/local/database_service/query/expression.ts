@@ -127,12 +127,17 @@ export class Negation extends Expression<boolean> {
   }
 }
 
+function junction(operator: "AND" | "OR", terms: Condition[]): Condition {
+  if (terms.length === 0) throw new Error(`${operator} needs at least one term`);
+  return terms.length === 1 ? (terms[0] as Condition) : new Junction(operator, terms);
+}
+
 export function and(...terms: Condition[]): Condition {
-  return terms.length === 1 ? (terms[0] as Condition) : new Junction("AND", terms);
+  return junction("AND", terms);
 }
 
 export function or(...terms: Condition[]): Condition {
-  return terms.length === 1 ? (terms[0] as Condition) : new Junction("OR", terms);
+  return junction("OR", terms);
 }
 
 export function not(term: Condition): Condition {

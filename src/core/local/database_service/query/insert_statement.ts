@@ -23,19 +23,26 @@ function insertSql(table: TableLike, names: string[], mode: InsertMode, upsert: 
     if (upsert) throw new Error(`An upsert into ${table.entityName} must write at least one column`);
     return `${sql}DEFAULT VALUES`;
   }
-  sql += `(${names.map(quoted).join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
+  sql += `(${names.map(quoted).join(", ")}) VALUES (${names.map((_, i) => (upsert ? `?${i + 1}` : "?")).join(", ")})`;
   if (upsert) {
+    if (table.primaryKey.length === 0) throw new Error(`${table.entityName} has no primary key to upsert on`);
     const key = table.primaryKey.map((c) => quoted(c.name)).join(", ");
-    sql += ` ON CONFLICT(${key}) DO UPDATE SET ${names.map((n) => `${quoted(n)} = ?`).join(", ")}`;
+    sql += ` ON CONFLICT(${key}) DO UPDATE SET ${names.map((n, i) => `${quoted(n)} = ?${i + 1}`).join(", ")}`;
   }
   return sql;
 }
 
 /**
  * INSERT (in a mode) of a row or companion; an upsert adds ON CONFLICT on the primary key and updates
- * every column that the insert writes, so a null optional field keeps the stored value.
+ * every column that the insert writes, so a null optional field keeps the stored value. The upsert's SET
+ * clause names the insert's own numbered variables, so each value is bound once.
  */
-export function buildInsert(table: TableLike, entity: object, mode: InsertMode, upsert: boolean): BoundStatement {
+export function buildInsert(
+  table: TableLike,
+  entity: object,
+  mode: InsertMode,
+  upsert: boolean,
+): BoundStatement {
   const layer = internals(table);
   const { mask, values } = layer.$writeValues(entity, true);
   let cache = sqlCache.get(table);
@@ -49,7 +56,7 @@ export function buildInsert(table: TableLike, entity: object, mode: InsertMode, 
     sql = insertSql(table, layer.$namesOf(mask), mode, upsert);
     cache.set(key, sql);
   }
-  return { sql, params: upsert ? values.concat(values) : values };
+  return { sql, params: values };
 }
 
 export class InsertStatement<T extends TableLike> {

@@ -60,7 +60,10 @@ export class SelectStatement<T extends TableLike> extends SelectableQuery<RowOf<
     }
     const head = `SELECT * FROM ${quoted(this.table.aliasedName)}`;
     return {
-      statements: chunks.map((w) => ({ sql: head + w.sql + tail.sql, params: [...w.params, ...tail.params] })),
+      statements: chunks.map((w) => ({
+        sql: head + w.sql + tail.sql,
+        params: [...w.params, ...tail.params],
+      })),
       readsFrom: new Set([this.table.entityName]),
     };
   }

@@ -39,13 +39,9 @@ export abstract class SelectableQuery<T> implements Selectable<T> {
   protected abstract mapResult(result: SelectResult): T[];
 
   async get(): Promise<T[]> {
-    const { statements } = this.compile();
-    let rows: T[] = [];
-    for (const s of statements) {
-      const chunk = this.mapResult(await this.context.scope.select(s.sql, s.params));
-      rows = rows.length === 0 ? chunk : rows.concat(chunk);
-    }
-    return rows;
+    const results: SelectResult[] = [];
+    for (const s of this.compile().statements) results.push(await this.context.scope.select(s.sql, s.params));
+    return this.mapAll(results);
   }
 
   async getSingle(): Promise<T> {
@@ -57,9 +53,14 @@ export abstract class SelectableQuery<T> implements Selectable<T> {
   }
 
   watch(): Observable<T[]> {
-    return this.context.streams
-      .watch(this.compile())
-      .pipe(map((results) => results.flatMap((result) => this.mapResult(result))));
+    // Listeners of this stream share one conversion per result; each gets its own array.
+    let converted: { from: SelectResult[]; rows: T[] } | undefined;
+    return this.context.streams.watch(this.compile()).pipe(
+      map((results) => {
+        if (converted?.from !== results) converted = { from: results, rows: this.mapAll(results) };
+        return converted.rows.slice();
+      }),
+    );
   }
 
   watchSingle(): Observable<T> {
@@ -70,11 +71,16 @@ export abstract class SelectableQuery<T> implements Selectable<T> {
     return this.watch().pipe(map(singleOrNull));
   }
 
+  private mapAll(results: SelectResult[]): T[] {
+    if (results.length === 1) return this.mapResult(results[0] as SelectResult);
+    return ([] as T[]).concat(...results.map((result) => this.mapResult(result)));
+  }
+
   map<U>(mapper: (row: T) => U): Selectable<U> {
     return new MappedQuery(this.context, this, mapper);
   }
 
-  /** For queries built on this one. */
+  /** For queries built on this one (`map`); not for DAOs. */
   compiled(): CompiledQuery {
     return this.compile();
   }

@@ -8,7 +8,11 @@ import { runCounting } from "./run_counting";
 import { whereChunks } from "./where_chunks";
 
 /** UPDATE setting the present fields of a companion (or the non-null fields of a row); none: no statement. */
-export function buildUpdate(table: TableLike, entity: object, where: Condition | undefined): BoundStatement[] {
+export function buildUpdate(
+  table: TableLike,
+  entity: object,
+  where: Condition | undefined,
+): BoundStatement[] {
   const layer = internals(table);
   const { mask, values } = layer.$writeValues(entity, false);
   if (mask === 0) return [];

@@ -53,7 +53,9 @@ export class Column<T> extends Expression<T> {
   equals(value: T): Condition {
     const comparison = new Comparison(this, "=", this.bindable(value));
     // An enumeration is compared as "column IS NOT NULL AND column = index".
-    return this.spec.kind === "enumIndex" ? new Junction("AND", [new NullCheck(this, false), comparison]) : comparison;
+    return this.spec.kind === "enumIndex"
+      ? new Junction("AND", [new NullCheck(this, false), comparison])
+      : comparison;
   }
 
   isNot(value: T): Condition {
@@ -82,11 +84,19 @@ export class Column<T> extends Expression<T> {
   }
 
   isIn(values: Iterable<T>): Condition {
-    return new InList(this, Array.from(values, (v) => this.bindable(v)), false);
+    return new InList(
+      this,
+      Array.from(values, (v) => this.bindable(v)),
+      false,
+    );
   }
 
   isNotIn(values: Iterable<T>): Condition {
-    return new InList(this, Array.from(values, (v) => this.bindable(v)), true);
+    return new InList(
+      this,
+      Array.from(values, (v) => this.bindable(v)),
+      true,
+    );
   }
 
   isNull(): Condition {

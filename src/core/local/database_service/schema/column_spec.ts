@@ -24,7 +24,11 @@ export class ColumnSpec<T, N extends boolean = false> {
     quoted(sqlName);
   }
 
-  static create<T>(sqlName: string, kind: ColumnKind, converter?: EnumIndexConverter<T>): ColumnSpec<T, false> {
+  static create<T>(
+    sqlName: string,
+    kind: ColumnKind,
+    converter?: EnumIndexConverter<T>,
+  ): ColumnSpec<T, false> {
     return new ColumnSpec<T, false>(sqlName, kind, false, undefined, undefined, undefined, converter);
   }
 
@@ -99,7 +103,8 @@ export class ColumnSpec<T, N extends boolean = false> {
         return (raw !== 0 && raw !== 0n) as T;
       case "dateTime": {
         const ms = readInteger(raw, this.sqlName) * 1000;
-        if (!(Math.abs(ms) <= MAX_DATE_MS)) throw new RangeError(`"${this.sqlName}" holds no valid date-time`);
+        if (!(Math.abs(ms) <= MAX_DATE_MS))
+          throw new RangeError(`"${this.sqlName}" holds no valid date-time`);
         return new Date(ms) as T;
       }
       case "enumIndex":
@@ -123,7 +128,8 @@ export class ColumnSpec<T, N extends boolean = false> {
 
   valuesEqual(a: T | null, b: T | null): boolean {
     if (a === null || b === null) return a === b;
-    if (this.kind === "dateTime") return (a as unknown as Date).getTime() === (b as unknown as Date).getTime();
+    if (this.kind === "dateTime")
+      return (a as unknown as Date).getTime() === (b as unknown as Date).getTime();
     return a === b;
   }
 
@@ -174,7 +180,8 @@ function readText(raw: SqlValue): string {
 export const integer = (sqlName: string): ColumnSpec<number> => ColumnSpec.create<number>(sqlName, "integer");
 export const text = (sqlName: string): ColumnSpec<string> => ColumnSpec.create<string>(sqlName, "text");
 /** A truth value: stored 0/1, with the CHECK constraint that keeps it so. */
-export const boolean = (sqlName: string): ColumnSpec<boolean> => ColumnSpec.create<boolean>(sqlName, "boolean");
+export const boolean = (sqlName: string): ColumnSpec<boolean> =>
+  ColumnSpec.create<boolean>(sqlName, "boolean");
 /** A date-time: stored as whole Unix seconds, read back as local time. */
 export const dateTime = (sqlName: string): ColumnSpec<Date> => ColumnSpec.create<Date>(sqlName, "dateTime");
 /** An enumeration stored by its declaration index. */

@@ -201,7 +201,10 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
       if (!(other instanceof DataCompanion)) return false;
       const mine = [...this.toColumns()];
       const theirs = [...other.toColumns()];
-      return mine.length === theirs.length && mine.every(([k, v], i) => theirs[i]?.[0] === k && theirs[i]?.[1] === v);
+      return (
+        mine.length === theirs.length &&
+        mine.every(([k, v], i) => theirs[i]?.[0] === k && theirs[i]?.[1] === v)
+      );
     }
 
     hashCode(): number {
@@ -239,7 +242,9 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
     constructor(alias?: string) {
       this.aliasedName = alias === undefined ? tableName : alias;
       quoted(this.aliasedName);
-      const columns = fields.map((f) => new Column<unknown>(this.aliasedName, f.name, f.spec, f.index, f.isRequiredOnInsert));
+      const columns = fields.map(
+        (f) => new Column<unknown>(this.aliasedName, f.name, f.spec, f.index, f.isRequiredOnInsert),
+      );
       this.$columns = columns;
       this.primaryKey = keySpecs.map((spec) => columns.find((c) => c.spec === spec) as Column<unknown>);
       const self = this as unknown as AnyRecord;
@@ -278,7 +283,8 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
         for (const f of fields) {
           const value = row[f.name];
           if (value === null || value === undefined) {
-            if (!f.spec.isNullable && f.spec.kind !== "enumIndex") problems.push({ field: f.name, problem: "must not be null" });
+            if (!f.spec.isNullable && f.spec.kind !== "enumIndex")
+              problems.push({ field: f.name, problem: "must not be null" });
             continue;
           }
           values.push(f.spec.toSql(value));
@@ -294,7 +300,8 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
         if (present.has(f.name)) {
           const value = present.get(f.name);
           if (value === null) {
-            if (!f.spec.isNullable && f.spec.kind !== "enumIndex") problems.push({ field: f.name, problem: "must not be null" });
+            if (!f.spec.isNullable && f.spec.kind !== "enumIndex")
+              problems.push({ field: f.name, problem: "must not be null" });
             values.push(null);
           } else values.push(f.spec.toSql(value));
           mask |= 1 << f.index;

@@ -8,16 +8,15 @@ export interface EnumIndexConverter<E> {
   describe(member: E): string;
 }
 
-interface IndexedMember {
-  readonly index: number;
-  readonly name: string;
-}
-
-/** For enumerations declared as classes with one instance per member (`index`, `name`). */
-export function classEnumConverter<E extends IndexedMember>(
+/** For enumerations declared as classes with one instance per member, listed in `values` by index. */
+export function classEnumConverter<E extends { readonly index: number }>(
   enumName: string,
   values: readonly E[],
+  memberName: (member: E) => string,
 ): EnumIndexConverter<E> {
+  values.forEach((member, i) => {
+    if (member.index !== i) throw new Error(`${enumName} values are not in declaration order`);
+  });
   return {
     enumName,
     toIndex: (member) => member.index,
@@ -26,15 +25,18 @@ export function classEnumConverter<E extends IndexedMember>(
       if (!member) throw new RangeError(`${index} is no index of ${enumName}`);
       return member;
     },
-    describe: (member) => `${enumName}.${member.name}`,
+    describe: (member) => `${enumName}.${memberName(member)}`,
   };
 }
 
 /**
- * For enumerations that this layer keeps as their bare declaration index (their classes live with the data
- * model); the member names serve the text forms and the range check.
+ * For enumerations this layer keeps as their bare declaration index (their classes live with the data
+ * model and pull in the localisation runtime); the member names serve the text forms and the range check.
  */
-export function indexEnumConverter(enumName: string, memberNames: readonly string[]): EnumIndexConverter<number> {
+export function indexEnumConverter(
+  enumName: string,
+  memberNames: readonly string[],
+): EnumIndexConverter<number> {
   const check = (index: number): number => {
     if (!Number.isInteger(index) || index < 0 || index >= memberNames.length) {
       throw new RangeError(`${index} is no index of ${enumName}`);

@@ -9,8 +9,9 @@ export interface WatchedQuery {
 }
 
 function keyOf(query: WatchedQuery): string {
-  return JSON.stringify(query.statements.map((s) => [s.sql, s.params]), (_k, v) =>
-    typeof v === "bigint" ? `${v}n` : v,
+  return JSON.stringify(
+    query.statements.map((s) => [s.sql, s.params]),
+    (_k, v) => (typeof v === "bigint" ? `${v}n` : v),
   );
 }
 

@@ -1,0 +1,52 @@
+import { Adult } from "../../../core/entities/account/adult";
+import { Kid } from "../../../core/entities/account/kid";
+import { ActivityType } from "../../../core/entities/activity/activity_type";
+import { WodGameType } from "../../../core/entities/activity/wod_game_type";
+import { LevelType } from "../../../core/entities/enums/level_type";
+import { RelationshipType } from "../../../core/entities/enums/relationship_type";
+import { Subject } from "../../../core/entities/enums/subject";
+import { OperationType } from "../../../core/entities/factual_fluency/operation_type";
+import { WordCard } from "../../../core/entities/flash_cards/word_card";
+import { WordCardAnswer } from "../../../core/entities/flash_cards/word_card_answer";
+import { SpellingListGroup } from "../../../core/entities/spelling/spelling_list_group";
+import { SpellingListsResult } from "../../../core/entities/spelling/spelling_lists_result";
+import { SpellingLumoResult } from "../../../core/entities/spelling/spelling_lumo_result";
+import { SpellingLumoSourceType } from "../../../core/entities/spelling/spelling_lumo_source_type";
+import { WordWithPinyin } from "../../../core/entities/spelling/word_with_pinyin";
+import { StudentProfileResult } from "../../../core/entities/student_profile/student_profile_result";
+import { featureArg, instanceOf } from "./arg_type";
+import { EncouragementPageType } from "./encouragement_page_type";
+import { LinkAction } from "./link_action";
+import { ProficienciesArgs } from "./proficiencies_args";
+import { RelationshipPageRoute } from "./relationship_page_route";
+import { WordsScannerMode } from "./words_scanner_mode";
+
+export { action, boolean, dateTime, integer, listOf, realNumber, text } from "./arg_type";
+
+export const subject = instanceOf(Subject, "Subject");
+export const relationshipType = instanceOf(RelationshipType, "RelationshipType");
+export const levelType = instanceOf(LevelType, "LevelType");
+export const kid = instanceOf(Kid, "Kid");
+export const adult = instanceOf(Adult, "Adult");
+export const studentProfileResult = instanceOf(StudentProfileResult, "StudentProfileResult");
+export const activityType = instanceOf(ActivityType, "ActivityType");
+export const wodGameType = instanceOf(WodGameType, "WodGameType");
+export const operationType = instanceOf(OperationType, "OperationType");
+export const spellingListGroup = instanceOf(SpellingListGroup, "SpellingListGroup");
+export const spellingListsResult = instanceOf(SpellingListsResult, "SpellingListsResult");
+export const spellingLumoSourceType = instanceOf(SpellingLumoSourceType, "SpellingLumoSourceType");
+export const spellingLumoResult = instanceOf(SpellingLumoResult, "SpellingLumoResult");
+export const wordWithPinyin = instanceOf(WordWithPinyin, "WordWithPinyin");
+export const wordCard = instanceOf(WordCard, "WordCard");
+export const wordCardAnswer = instanceOf(WordCardAnswer, "WordCardAnswer");
+
+export const relationshipPageRoute = instanceOf(RelationshipPageRoute, "RelationshipPageRoute");
+export const linkAction = instanceOf(LinkAction, "LinkAction");
+export const proficienciesArgs = instanceOf(ProficienciesArgs, "ProficienciesArgs");
+export const encouragementPageType = instanceOf(EncouragementPageType, "EncouragementPageType");
+export const wordsScannerMode = instanceOf(WordsScannerMode, "WordsScannerMode");
+
+export const proficienciesBloc = featureArg("ProficienciesBloc");
+export const spellingLumoUserCubit = featureArg("SpellingLumoUserCubit");
+export const spellingLumoViewModel = featureArg("SpellingLumoViewModel");
+export const compositionSubmitCubit = featureArg("CompositionSubmitCubit");

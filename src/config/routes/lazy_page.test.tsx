@@ -1,0 +1,37 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Subject } from "../../core/entities/enums/subject";
+import { Navigator, NavigatorController } from "../../core/navigation";
+import { lazyPage } from "./lazy_page";
+import { Routes } from "./route_names";
+import { setUpRoutes } from "./route_test_support";
+
+function HomeworkPage({ subject }: { subject: Subject }) {
+  return <p>homework for {subject.name}</p>;
+}
+
+describe("lazy pages", () => {
+  it("fetch a page's code when its route is first pushed, and only once", async () => {
+    const load = vi.fn(async () => ({ default: HomeworkPage }));
+    const homeworkPage = lazyPage(load);
+    const { pages, recordingPage, generator } = setUpRoutes({ registerPages: false });
+    pages.register(Routes.splash, recordingPage(Routes.splash));
+    pages.register(Routes.assignHomeWork, ({ subject }) => homeworkPage({ subject }));
+    const controller = new NavigatorController({ label: "root" });
+
+    render(
+      <Navigator
+        controller={controller}
+        initialRoute={Routes.splash}
+        onGenerateRoute={generator.generateRoute}
+      />,
+    );
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => void controller.push(Routes.assignHomeWork, { subject: Subject.Math }));
+    expect(await screen.findByText("homework for Math")).toBeTruthy();
+    act(() => void controller.push(Routes.assignHomeWork, { subject: Subject.Science }));
+    expect(await screen.findByText("homework for Science")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

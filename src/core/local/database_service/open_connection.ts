@@ -1,0 +1,16 @@
+import type { SqlDriver } from "../driver/types";
+import { WorkerDriver } from "../driver/worker_driver";
+import { DatabaseConnection } from "./database_connection";
+
+/** "db.sqlite" in the app's documents folder, inside the browser's OPFS pool. */
+export const DATABASE_FILE = "/documents/db.sqlite";
+
+/**
+ * The connection of a `DatabaseService`: it opens nothing until the first statement. By default the
+ * browser's persistent database in a worker; tests pass an in-process driver.
+ */
+export function openConnection(
+  createDriver: () => SqlDriver = () => new WorkerDriver(DATABASE_FILE),
+): DatabaseConnection {
+  return new DatabaseConnection(createDriver);
+}
