@@ -99,7 +99,6 @@ function stillHolds(
 ): Condition {
   return and(
     t.syncStatus.equals(SyncStatus.pendingCreate),
-    t.remoteId.isNull(),
     t.score.equals(attempt.score),
     t.maxScore.equals(attempt.maxScore),
     t.submissionsJson.equals(attempt.submissionsJson),

@@ -36,7 +36,7 @@ export class UserLocalDataStore {
     return adultFromEntity(row, kids);
   }
 
-  /** A newly linked child, under its own `adultId`, whose row must already be stored. */
+  /** A newly linked child, linked under its own `adultId`: that parent's row must already be stored. */
   async saveKidToDatabase(kid: Kid): Promise<void> {
     await this.db.transaction(async (tx) => {
       await tx.kidDao.insertOrUpdateAll([kidToEntity(kid)]);
