@@ -186,7 +186,8 @@ export function readEnumOr<E, W extends string | number>(
 
 function decodeEnum<E, W extends string | number>(key: string, v: unknown, table: WireTable<E, W>): E {
   // Matched by exact value: 2.7 is no member of a table that holds 2.
-  if (typeof v !== "number" && typeof v !== "string") throw new JsonTypeError(key, `a ${table.name} wire value`, v);
+  if (typeof v !== "number" && typeof v !== "string")
+    throw new JsonTypeError(key, `a ${table.name} wire value`, v);
   const member = table.fromWire(v as W);
   if (member === undefined) throw new JsonFormatError(key, `${String(v)} is not a ${table.name}`);
   return member;
