@@ -73,13 +73,13 @@ export class SpellingListsAttemptResultDao extends DatabaseAccessor<DatabaseServ
       .where((t) => t.localId.equals(localId));
     if (uploaded) statement.where((t) => stillHolds(t, uploaded));
     const changed = await statement.write(
-        new SpellingListsAttemptResultTableCompanion({
-          remoteId,
-          syncStatus: SyncStatus.synced,
-          isDeleted: false,
-          spellingListId,
-        }),
-      );
+      new SpellingListsAttemptResultTableCompanion({
+        remoteId,
+        syncStatus: SyncStatus.synced,
+        isDeleted: false,
+        spellingListId,
+      }),
+    );
     return changed > 0;
   }
 

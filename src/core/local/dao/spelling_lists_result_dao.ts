@@ -203,7 +203,9 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     subject: Subject,
     sourceType: SpellingLumoSourceType,
   ): Promise<SpellingListGroupWithResults[]> {
-    if (!UPLOADABLE.includes(status)) throw new RangeError(`${status} is no state to upload`);
+    if (!UPLOADABLE.includes(status)) {
+      return Promise.reject(new RangeError(`${status} is no state to upload`));
+    }
     return this.db.transaction(async (tx) => {
       const pending = (
         await tx.spellingListsResultDao.getAllGroupsWithResultsBySyncStatus(status, subject, sourceType)
@@ -397,7 +399,10 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
 
   /** Records the server's id of the list's uploaded attempt. */
   async updateSpellingListLastAttemptId(attemptId: number, spellingListId: string): Promise<boolean> {
-    return this.writeList(spellingListId, new SpellingListsResultTableCompanion({ lastAttemptId: attemptId }));
+    return this.writeList(
+      spellingListId,
+      new SpellingListsResultTableCompanion({ lastAttemptId: attemptId }),
+    );
   }
 
   updateSpellingListAttemptScore(score: number, spellingListId: string, maxScore: number): Promise<boolean> {
@@ -490,7 +495,10 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
    * Makes the group's lists the server's: lists on both sides take the server's version, name, words and
    * time and keep their scores; the server's other lists are added and the device's other lists removed.
    */
-  private async mergeServerLists(localId: string, lists: readonly SpellingListsResultEntity[]): Promise<void> {
+  private async mergeServerLists(
+    localId: string,
+    lists: readonly SpellingListsResultEntity[],
+  ): Promise<void> {
     const stored = await this.db
       .select(this.spellingListsResultTable)
       .where((t) => t.listGroupId.equals(localId))
@@ -536,7 +544,10 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     return changed > 0;
   }
 
-  private async writeList(spellingListId: string, changes: SpellingListsResultTableCompanion): Promise<boolean> {
+  private async writeList(
+    spellingListId: string,
+    changes: SpellingListsResultTableCompanion,
+  ): Promise<boolean> {
     const changed = await this.db
       .update(this.spellingListsResultTable)
       .where((t) => t.spellingListId.equals(spellingListId))

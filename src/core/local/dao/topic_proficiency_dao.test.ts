@@ -1,3 +1,4 @@
+import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { CurriculumType } from "../../entities/curriculum/curriculum_type";
 import { HighScoreLevel } from "../../entities/curriculum/high_score_level";
@@ -43,6 +44,8 @@ async function withTopics() {
 describe("TopicProficiencyDao.watchTopicProficiencyFull", () => {
   it("emits none while the child has no figures for the topic, then the summary once saved", async () => {
     const db = await withTopics();
+    // Fails at once, rather than waiting, should the stream error instead.
+    expect(await firstValueFrom(db.topicProficiencyDao.watchTopicProficiencyFull(7, 1))).toBeNull();
     const summary = observe(db.topicProficiencyDao.watchTopicProficiencyFull(7, 1));
     await summary.received(1);
     expect(summary.values[0]).toBeNull();

@@ -21,7 +21,10 @@ import {
   spellingLumoMoeFromEntity,
   spellingLumoMoeToEntity,
 } from "../conversions/spelling";
-import { type SpellingListGroupWithResults, spellingListGroupRevision } from "../dao/spelling_lists_result_dao";
+import {
+  type SpellingListGroupWithResults,
+  spellingListGroupRevision,
+} from "../dao/spelling_lists_result_dao";
 import type { DatabaseService } from "../database_service/database_service";
 
 function groupOf(pair: SpellingListGroupWithResults): SpellingListGroup {
@@ -65,7 +68,10 @@ export class SpellingLumoLocalDataStore {
       .pipe(map((rows) => rows.map(spellingLumoMoeFromEntity)));
   }
 
-  async batchUpsertChineseMoeLocalList(lists: readonly SpellingLumoChineseMoe[], countryId: number): Promise<void> {
+  async batchUpsertChineseMoeLocalList(
+    lists: readonly SpellingLumoChineseMoe[],
+    countryId: number,
+  ): Promise<void> {
     if (lists.length === 0) return;
     await this.db.spellingLumoChineseMoeDao.batchUpsertChineseMoeList(
       lists.map((list) => spellingLumoChineseMoeToEntity(list, countryId)),
@@ -94,7 +100,9 @@ export class SpellingLumoLocalDataStore {
   }
 
   async getAllUserListsBySubject(subject: Subject): Promise<SpellingListGroup[]> {
-    return (await this.db.spellingListsResultDao.getAllGroupsWithResultsBySubjectAndType(subject)).map(groupOf);
+    return (await this.db.spellingListsResultDao.getAllGroupsWithResultsBySubjectAndType(subject)).map(
+      groupOf,
+    );
   }
 
   async getListByLocalId(localId: string): Promise<SpellingListGroup | null> {
@@ -107,7 +115,9 @@ export class SpellingLumoLocalDataStore {
     subject: Subject,
     sourceType: SpellingLumoSourceType,
   ): Promise<SpellingListGroup | null> {
-    return groupOrNull(await this.db.spellingListsResultDao.getGroupWithResultsByName(name, subject, sourceType));
+    return groupOrNull(
+      await this.db.spellingListsResultDao.getGroupWithResultsByName(name, subject, sourceType),
+    );
   }
 
   /** The group that holds the list. */
@@ -133,7 +143,9 @@ export class SpellingLumoLocalDataStore {
     const status =
       group.syncStatus === SyncStatus.pendingCreate ? SyncStatus.pendingCreate : SyncStatus.pendingUpdate;
     const lists = group.lists.map((list) =>
-      spellingListsResultToEntity(list.copyWith({ localVersion: list.localVersion + 1, localModifiedAt: now })),
+      spellingListsResultToEntity(
+        list.copyWith({ localVersion: list.localVersion + 1, localModifiedAt: now }),
+      ),
     );
     await this.db.spellingListsResultDao.updateGroupWithResults(
       spellingListGroupToEntity(group.copyWith({ syncStatus: status })),
@@ -182,7 +194,9 @@ export class SpellingLumoLocalDataStore {
     subject: Subject,
     sourceType: SpellingLumoSourceType,
   ): Promise<SpellingListGroup[]> {
-    return (await this.db.spellingListsResultDao.claimGroupsForUpload(status, subject, sourceType)).map(groupOf);
+    return (await this.db.spellingListsResultDao.claimGroupsForUpload(status, subject, sourceType)).map(
+      groupOf,
+    );
   }
 
   updateGroupSyncStatus(localId: string, status: SyncStatus): Promise<boolean> {
