@@ -63,12 +63,15 @@ describe("groups written on the device", () => {
     await deviceGroup(db);
     const dao = db.spellingListsResultDao;
     await dao.updateAfterSync("g", "r1", false);
-    await dao.updateGroupWithResults(sampleGroup("g", { name: "renamed", syncStatus: SyncStatus.pendingUpdate }), [
-      sampleList("s", "other", { localVersion: 2 }),
-    ]);
+    await dao.updateGroupWithResults(
+      sampleGroup("g", { name: "renamed", syncStatus: SyncStatus.pendingUpdate }),
+      [sampleList("s", "other", { localVersion: 2 })],
+    );
     const pair = await storedGroup(db, "g");
     expect(pair?.group).toMatchObject({ name: "renamed", remoteId: "r1" });
-    expect(pair?.results.map((l) => [l.spellingListId, l.localVersion, l.listGroupId])).toEqual([["s", 2, "g"]]);
+    expect(pair?.results.map((l) => [l.spellingListId, l.localVersion, l.listGroupId])).toEqual([
+      ["s", 2, "g"],
+    ]);
     await dao.updateGroupWithResults(sampleGroup("g"), []);
     expect((await storedGroup(db, "g"))?.results).toEqual([]);
   });
@@ -101,13 +104,19 @@ describe("groups written on the device", () => {
   });
 
   it.each([
-    ["markGroupAsPendingDelete", (db: DatabaseService) => db.spellingListsResultDao.markGroupAsPendingDelete("x")],
+    [
+      "markGroupAsPendingDelete",
+      (db: DatabaseService) => db.spellingListsResultDao.markGroupAsPendingDelete("x"),
+    ],
     [
       "updateGroupSyncStatus",
       (db: DatabaseService) => db.spellingListsResultDao.updateGroupSyncStatus("x", SyncStatus.syncing),
     ],
     ["updateAfterSync", (db: DatabaseService) => db.spellingListsResultDao.updateAfterSync("x", "r", false)],
-    ["deleteGroupWithResults", (db: DatabaseService) => db.spellingListsResultDao.deleteGroupWithResults("x")],
+    [
+      "deleteGroupWithResults",
+      (db: DatabaseService) => db.spellingListsResultDao.deleteGroupWithResults("x"),
+    ],
   ])("%s answers false for a local id no group has", async (_, write) => {
     const { db } = testDatabase();
     await deviceGroup(db);
@@ -133,14 +142,19 @@ describe("groups written on the device", () => {
 describe("reading groups", () => {
   async function fixture(db: DatabaseService) {
     const dao = db.spellingListsResultDao;
-    await dao.insertGroupWithResults(sampleGroup("old", { localModifiedAt: at(10) }), [sampleList("o", "old")]);
-    await dao.insertGroupWithResults(sampleGroup("new", { localModifiedAt: at(20) }), [sampleList("n", "new")]);
+    await dao.insertGroupWithResults(sampleGroup("old", { localModifiedAt: at(10) }), [
+      sampleList("o", "old"),
+    ]);
+    await dao.insertGroupWithResults(sampleGroup("new", { localModifiedAt: at(20) }), [
+      sampleList("n", "new"),
+    ]);
     await dao.insertGroupWithResults(sampleGroup("moe", { localModifiedAt: at(30) }), [
       sampleList("m", "moe", { sourceType: MOE }),
     ]);
-    await dao.insertGroupWithResults(sampleGroup("gone", { isDeleted: true, syncStatus: SyncStatus.pendingDelete }), [
-      sampleList("x", "gone"),
-    ]);
+    await dao.insertGroupWithResults(
+      sampleGroup("gone", { isDeleted: true, syncStatus: SyncStatus.pendingDelete }),
+      [sampleList("x", "gone")],
+    );
     await dao.insertGroupWithResults(sampleGroup("zh", { subject: CHINESE }), [sampleList("z", "zh")]);
     await dao.insertGroupWithResults(sampleGroup("empty"), []);
   }
@@ -169,7 +183,9 @@ describe("reading groups", () => {
     await fixture(db);
     const dao = db.spellingListsResultDao;
     const ids = async (status: SyncStatus, source: SpellingLumoSourceType) =>
-      (await dao.getAllGroupsWithResultsBySyncStatus(status, Subject.English, source)).map((p) => p.group.localId);
+      (await dao.getAllGroupsWithResultsBySyncStatus(status, Subject.English, source)).map(
+        (p) => p.group.localId,
+      );
     expect(await ids(SyncStatus.pendingDelete, USER)).toEqual(["gone"]);
     expect((await ids(SyncStatus.pendingCreate, USER)).sort()).toEqual(["new", "old"]);
     expect(await ids(SyncStatus.pendingCreate, MOE)).toEqual(["moe"]);
@@ -192,9 +208,10 @@ describe("reading groups", () => {
     const { db } = testDatabase();
     const dao = db.spellingListsResultDao;
     const copy = (localId: string, seconds: number, subject = 2, sourceType = MOE) =>
-      dao.insertGroupWithResults(sampleGroup(localId, { name: "moe-1", subject, localModifiedAt: at(seconds) }), [
-        sampleList(`${localId}-s`, localId, { sourceType, name: "moe-1" }),
-      ]);
+      dao.insertGroupWithResults(
+        sampleGroup(localId, { name: "moe-1", subject, localModifiedAt: at(seconds) }),
+        [sampleList(`${localId}-s`, localId, { sourceType, name: "moe-1" })],
+      );
     await copy("older", 1);
     await copy("newer", 2);
     await copy("chinese", 3, CHINESE);
@@ -202,7 +219,9 @@ describe("reading groups", () => {
     const found = await dao.getGroupWithResultsByName("moe-1", Subject.English, MOE);
     expect(found?.group.localId).toBe("newer");
     expect(found?.results.map((l) => l.spellingListId)).toEqual(["newer-s"]);
-    expect((await dao.getGroupWithResultsByName("moe-1", Subject.Chinese, MOE))?.group.localId).toBe("chinese");
+    expect((await dao.getGroupWithResultsByName("moe-1", Subject.Chinese, MOE))?.group.localId).toBe(
+      "chinese",
+    );
     expect(await dao.getGroupWithResultsByName("moe-2", Subject.English, MOE)).toBeNull();
   });
 });
@@ -269,7 +288,10 @@ describe("a merge of a server group", () => {
     const dao = db.spellingListsResultDao;
     await dao.insertGroupWithResults(
       sampleGroup("g", { remoteId: "r1", syncStatus: SyncStatus.synced, isDeleted: true }),
-      [sampleList("both", "g", { lastAttemptId: 9, lastAttemptScore: 1, maxScore: 2 }), sampleList("mine", "g")],
+      [
+        sampleList("both", "g", { lastAttemptId: 9, lastAttemptScore: 1, maxScore: 2 }),
+        sampleList("mine", "g"),
+      ],
     );
     await dao.upsertGroupFromServer(serverRow(), [serverList("both", { maxScore: 5 }), serverList("theirs")]);
     const pair = await storedGroup(db, "g");
@@ -293,7 +315,9 @@ describe("a merge of a server group", () => {
     const { db, driver } = testDatabase();
     await deviceGroup(db);
     driver.clearLog();
-    expect(await db.spellingListsResultDao.upsertGroupFromServer(serverRow({ remoteId: null }), [])).toBe(false);
+    expect(await db.spellingListsResultDao.upsertGroupFromServer(serverRow({ remoteId: null }), [])).toBe(
+      false,
+    );
     expect(driver.log).toEqual([]);
   });
 
@@ -303,7 +327,9 @@ describe("a merge of a server group", () => {
       const { db } = testDatabase();
       await deviceGroup(db, { remoteId: "r1", syncStatus: status });
       const before = await storedGroup(db, "g");
-      expect(await db.spellingListsResultDao.upsertGroupFromServer(serverRow(), [serverList("a")])).toBe(false);
+      expect(await db.spellingListsResultDao.upsertGroupFromServer(serverRow(), [serverList("a")])).toBe(
+        false,
+      );
       expect(await storedGroup(db, "g")).toEqual(before);
     },
   );
@@ -396,8 +422,13 @@ describe("the upload of groups", () => {
       expect(attempt).toMatchObject({ spellingListId: "server-s", syncStatus: SyncStatus.pendingCreate });
       expect(await db.spellingListsAttemptResultDao.getResultByLocalId("s")).toBeNull();
       // The next pull finds the same lists, so the scores stay.
-      await dao.upsertGroupFromServer(sampleGroup("x", { remoteId: "r1", syncStatus: SyncStatus.synced }), created);
-      expect((await storedGroup(db, "g"))?.results.find((l) => l.listType === Spelling)?.lastAttemptScore).toBe(1);
+      await dao.upsertGroupFromServer(
+        sampleGroup("x", { remoteId: "r1", syncStatus: SyncStatus.synced }),
+        created,
+      );
+      expect(
+        (await storedGroup(db, "g"))?.results.find((l) => l.listType === Spelling)?.lastAttemptScore,
+      ).toBe(1);
       expect(await dao.applyCreatedGroup("g", revision, "r1", created)).toBe(false);
     });
 
