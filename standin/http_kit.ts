@@ -33,9 +33,18 @@ interface RouteEntry {
   handler: Handler;
 }
 
-/** A small router: "/main-api/Kid/:id" patterns, first match wins. */
+/**
+ * A small router: "/main-api/Kid/:id" patterns, first match wins. Routes added after `seal()` (a test's
+ * own endpoints on a running stand-in) are matched before the services' routes, so tests can override.
+ */
 export class Router {
   private readonly routes: RouteEntry[] = [];
+  private readonly overrides: RouteEntry[] = [];
+  private sealed = false;
+
+  seal(): void {
+    this.sealed = true;
+  }
 
   add(method: string, path: string, handler: Handler): this {
     const keys: string[] = [];
@@ -53,12 +62,9 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
       })
       .join("/");
-    this.routes.push({
-      method: method.toUpperCase(),
-      pattern: new RegExp(`^${source}$`, "i"),
-      keys,
-      handler,
-    });
+    const entry = { method: method.toUpperCase(), pattern: new RegExp(`^${source}$`, "i"), keys, handler };
+    if (this.sealed) this.overrides.push(entry);
+    else this.routes.push(entry);
     return this;
   }
 
@@ -79,7 +85,7 @@ export class Router {
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
-    for (const r of this.routes) {
+    for (const r of [...this.overrides, ...this.routes]) {
       if (r.method !== method) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;

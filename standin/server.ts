@@ -65,6 +65,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return { status: 204 };
   });
   for (const register of allServices) register(ctx);
+  router.seal();
 
   const server = createServer((req, res) => {
     handle(ctx, options.appDir, req, res).catch((error: unknown) => {
