@@ -9,7 +9,7 @@
  */
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { type Handler, Router, type StandinReply, type StandinRequest } from "../http_kit";
+import type { Handler, StandinReply, StandinRequest } from "../http_kit";
 import {
   type AccountsState,
   type ParentAccount,
