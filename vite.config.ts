@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// The "e2e" mode adds the component gallery page that the browser tests drive; it never ships.
+// The "e2e" mode adds the pages only the browser tests and benchmarks use; they never ship.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: "./",
@@ -15,7 +15,15 @@ export default defineConfig(({ mode }) => ({
       output: { keepNames: true },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
-        ...(mode === "e2e" ? { gallery: resolve(import.meta.dirname, "gallery.html") } : {}),
+        dev: resolve(import.meta.dirname, "dev.html"),
+        ...(mode === "e2e"
+          ? {
+              gallery: resolve(import.meta.dirname, "gallery.html"),
+              // The start-up benchmark's baseline and the browser tests' session seeding.
+              blank: resolve(import.meta.dirname, "blank.html"),
+              e2eSeed: resolve(import.meta.dirname, "e2e_seed.html"),
+            }
+          : {}),
       },
     },
   },

@@ -1,0 +1,103 @@
+import { AuthManager } from "../authentication/auth_manager";
+import { AppBlocObserver } from "../config/app_bloc_observer";
+import { setBlocObserver } from "../core/bloc/bloc_observer";
+import type { DatabaseConnection } from "../core/local/database_service/database_connection";
+import { BadgeManager } from "../core/utils/messaging/badge_manager";
+import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
+import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
+import type { AppFacilities } from "../di/facilities";
+import type { FixedAddresses } from "../di/fixed_addresses";
+import type { ServiceLocator } from "../di/locator";
+import type { DI } from "../di/setup";
+import type { BackgroundPushHandler } from "../platform/push_messaging/types";
+import { fixOrientation } from "./fix_orientation";
+import type { UiToolkit } from "./ui_toolkit";
+
+export interface StartUpOptions {
+  readonly environmentFileName: ".env" | "dev.env";
+  readonly facilities: AppFacilities;
+  readonly locator: ServiceLocator;
+  readonly di: DI;
+  readonly toolkit: UiToolkit;
+  readonly fixedAddresses: FixedAddresses;
+  readonly backgroundPushHandler: BackgroundPushHandler;
+  /** Selects the main page's first tab (a push message's "/home" link). */
+  readonly selectFirstTab: () => void;
+  /** The database file's connection; the browser's own unless a test gives one. */
+  readonly connectDatabase?: () => DatabaseConnection;
+}
+
+/**
+ * The start-up body: each step waits for the one before. A step that fails ends the start-up, except
+ * where a step says otherwise; the root view is shown last.
+ */
+export async function startUp(options: StartUpOptions): Promise<void> {
+  const { facilities, locator, toolkit } = options;
+  const { crashReporter } = facilities;
+
+  // A missing or empty file rejects here, and nothing else can start without its addresses.
+  const environment = await facilities.environmentLoader.load(options.environmentFileName);
+  toolkit.bind();
+  setBlocObserver(new AppBlocObserver(crashReporter));
+  options.di.setup(locator, {
+    facilities,
+    environment,
+    fixedAddresses: options.fixedAddresses,
+    selectFirstTab: options.selectFirstTab,
+    connectDatabase: options.connectDatabase,
+  });
+  // The browser's push, analytics, crash and configuration facilities share no platform app that has
+  // to be initialised before them.
+  facilities.pushMessaging.setBackgroundMessageHandler(options.backgroundPushHandler);
+  await locator.get(RemoteConfigManager).setupRemoteConfig();
+  await locator.get(AuthManager).init();
+  await crashReporter.setCollectionEnabled(true);
+  toolkit.setErrorHook((error) => {
+    crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
+  });
+  await initialiseCustomerMessaging(locator, facilities);
+  await updateBadge(locator);
+  await fixOrientation(facilities.screen);
+  toolkit.showRootView();
+}
+
+/**
+ * Runs the start-up; when it ends early, the error becomes a fatal crash record and the failure
+ * screen takes the root view's place, so the page never stays blank. True when the root view shows.
+ */
+export async function runStartUp(options: StartUpOptions): Promise<boolean> {
+  try {
+    await startUp(options);
+    return true;
+  } catch (error) {
+    options.facilities.crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
+    options.toolkit.showStartFailure();
+    return false;
+  }
+}
+
+/**
+ * The app works without the customer-messaging service (no in-app messages, no delivery reports), so a
+ * service that cannot start, or a deployment without its keys, is recorded and start-up goes on.
+ */
+async function initialiseCustomerMessaging(
+  locator: ServiceLocator,
+  facilities: AppFacilities,
+): Promise<void> {
+  try {
+    await locator.get(CustomerIoService).initialize();
+  } catch (error) {
+    facilities.crashReporter
+      .recordError(error, { reason: "CustomerIoService: initialize", fatal: false })
+      .catch(() => undefined);
+  }
+}
+
+/** Nothing depends on the badge: a failure leaves it as it was. */
+async function updateBadge(locator: ServiceLocator): Promise<void> {
+  try {
+    await locator.get(BadgeManager).updateBadgeCount();
+  } catch {
+    // The badge manager swallows its own errors; this covers making it.
+  }
+}

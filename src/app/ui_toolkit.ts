@@ -1,0 +1,10 @@
+/** What start-up asks of the view toolkit. */
+export interface UiToolkit {
+  /** Readies the toolkit before any view is shown. */
+  bind(): void;
+  /** From now on the toolkit's own errors (a view that fails to render) go to `hook`. */
+  setErrorHook(hook: (error: unknown) => void): void;
+  showRootView(): void;
+  /** Shown instead of the root view when start-up ends early. */
+  showStartFailure(): void;
+}

@@ -1,0 +1,20 @@
+import type { CorePeerChallenge } from "../core/remote/datastores/core_peer_challenge";
+import type { KidRemoteDataStore } from "../core/remote/datastores/kid_remote_data_store";
+import type { OAuthRemoteDataStore } from "../core/remote/datastores/oauth_remote_data_store";
+import type { OauthUserRemoteDataStore } from "../core/remote/datastores/oauth_user_remote_data_store";
+import type { StudentActivitiesRemoteDataStore } from "../core/remote/datastores/student_activities_remote_data_store";
+import type { UserRemoteDataStore } from "../core/remote/datastores/user_remote_data_store";
+import type { ParentPasswordRemoteDataStore } from "../core/repositories/user_repository";
+import { createToken } from "./locator";
+
+/** The remote data stores are interfaces; they are registered under these keys. */
+export const RemoteDataStores = {
+  kid: createToken<KidRemoteDataStore>("KidRemoteDataStore"),
+  user: createToken<UserRemoteDataStore>("UserRemoteDataStore"),
+  oauth: createToken<OAuthRemoteDataStore>("OAuthRemoteDataStore"),
+  corePeerChallenge: createToken<CorePeerChallenge>("CorePeerChallenge"),
+  oauthUser: createToken<OauthUserRemoteDataStore>("OauthUserRemoteDataStore"),
+  studentActivities: createToken<StudentActivitiesRemoteDataStore>("StudentActivitiesRemoteDataStore"),
+  /** The learning API's parent-password endpoint. */
+  parentPassword: createToken<ParentPasswordRemoteDataStore>("ParentPasswordRemoteDataStore"),
+} as const;

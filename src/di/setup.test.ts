@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from "vitest";
+import { AuthManager } from "../authentication/auth_manager";
+import { openConnection } from "../core/local/database_service/open_connection";
+import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
+import { NodeSqliteDriver } from "../core/local/driver/node_driver";
+import { KidRepository } from "../core/repositories/kid_repository";
+import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
+import { MessagingManager } from "../core/utils/messaging/messaging_manager";
+import { createEnvironmentFile } from "../platform/environment/environment_values";
+import { parseEnvironmentText } from "../platform/environment/parse_environment_text";
+import { EnvironmentFileToken, Facility } from "./facility_tokens";
+import { createFakeFacilities, FAKE_ENVIRONMENT_TEXT, type FakeFacilities } from "./fake_facilities";
+import { fixedAddressesBeside } from "./fixed_addresses";
+import { type ServiceKey, ServiceLocator } from "./locator";
+import { DI } from "./setup";
+
+/** Tells eager from lazy registrations and counts the lazy ones made. */
+class RecordingLocator extends ServiceLocator {
+  readonly registrations: { name: string; kind: "eager" | "lazy" }[] = [];
+  readonly made: string[] = [];
+
+  override registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this.registrations.push({ name: key.name, kind: "eager" });
+    super.registerSingleton(key, instance);
+  }
+
+  override registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
+    this.registrations.push({ name: key.name, kind: "lazy" });
+    super.registerLazySingleton(key, () => {
+      this.made.push(key.name);
+      return factory();
+    });
+  }
+}
+
+const facilityNames = new Set<string>([
+  ...Object.values(Facility).map((token) => token.name),
+  EnvironmentFileToken.name,
+]);
+
+const EAGER = [
+  "AuthManager",
+  "ApiClient",
+  "DictionaryApiClient",
+  "DownloadApiClient",
+  "StaticContentApiClient",
+  "OAuthApiClient",
+  "OAuthApiUserMicroserviceClient",
+  "OAuthMobileServiceApiClient",
+  "LapiApiClient",
+];
+
+const LAZY = [
+  "JuvLumoStorage",
+  "JuvLumoStorageManager",
+  "KidRemoteDataStore",
+  "UserRemoteDataStore",
+  "OAuthRemoteDataStore",
+  "CorePeerChallenge",
+  "OauthUserRemoteDataStore",
+  "StudentActivitiesRemoteDataStore",
+  "ParentPasswordRemoteDataStore",
+  "DatabaseService",
+  "KidLocalDataStore",
+  "UserLocalDataStore",
+  "ProficiencyLocalDataStore",
+  "NotificationLocalDataStore",
+  "SpellingLumoLocalDataStore",
+  "JuvcardsLocalDataStore",
+  "LocalNotificationLocalDataStore",
+  "KidRepository",
+  "UserRepository",
+  "BiometricRepository",
+  "UnregisteredPushTokenRepository",
+  "AnalyticsManager",
+  "RemoteConfigManager",
+  "MessagingManager",
+  "CustomerIoService",
+  "BadgeManager",
+];
+
+function setUp(environmentText = FAKE_ENVIRONMENT_TEXT, facilities: FakeFacilities = createFakeFacilities()) {
+  const locator = new RecordingLocator();
+  const environment = createEnvironmentFile(parseEnvironmentText(environmentText));
+  new DI().setup(locator, {
+    facilities,
+    environment,
+    fixedAddresses: fixedAddressesBeside("http://127.0.0.1:9/"),
+    selectFirstTab: () => undefined,
+    connectDatabase: () => openConnection(() => new NodeSqliteDriver(":memory:")),
+  });
+  return { locator, facilities, environment };
+}
+
+describe("service registration", () => {
+  it("makes the session and the HTTP clients at once, in that order, and everything else lazily", () => {
+    const { locator } = setUp();
+    const services = locator.registrations.filter(({ name }) => !facilityNames.has(name));
+    expect(services.filter(({ kind }) => kind === "eager").map(({ name }) => name)).toEqual(EAGER);
+    expect(
+      services
+        .filter(({ kind }) => kind === "lazy")
+        .map(({ name }) => name)
+        .sort(),
+    ).toEqual([...LAZY].sort());
+    // Only the secure storage that the session holds is made before anyone asks.
+    expect(locator.made).toEqual(["JuvLumoStorage"]);
+  });
+
+  it("registers each service once, and nothing else under the app's names", () => {
+    const { locator } = setUp();
+    const names = locator.registrations.map(({ name }) => name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(locator.isRegistered(AuthManager)).toBe(true);
+    expect(locator.isRegistered(class NotAService {})).toBe(false);
+  });
+
+  it("gives each device facility and the environment file under its key", () => {
+    const { locator, facilities, environment } = setUp();
+    expect(locator.get(Facility.clipboard)).toBe(facilities.clipboard);
+    expect(locator.get(Facility.crashReporter)).toBe(facilities.crashReporter);
+    expect(locator.get(EnvironmentFileToken)).toBe(environment);
+  });
+
+  it("makes a lazy service at its first lookup together with what it is built over, and only once", () => {
+    const { locator } = setUp();
+    const kids = locator.get(KidRepository);
+    expect(locator.made.slice(1).sort()).toEqual(
+      [
+        "KidRepository",
+        "KidLocalDataStore",
+        "DatabaseService",
+        "KidRemoteDataStore",
+        "CorePeerChallenge",
+        "StudentActivitiesRemoteDataStore",
+      ].sort(),
+    );
+    const before = locator.made.length;
+    expect(locator.get(KidRepository)).toBe(kids);
+    locator.get(UserLocalDataStore);
+    // The second store is built over the same database object.
+    expect(locator.made.slice(before)).toEqual(["UserLocalDataStore"]);
+  });
+
+  it("gives the messaging manager the customer-messaging service looked up before it", async () => {
+    const { locator, facilities } = setUp();
+    const customerIo = locator.get(CustomerIoService);
+    const track = vi.spyOn(customerIo, "trackForegroundMessage");
+    const manager = locator.get(MessagingManager);
+    await manager.listenToMessages();
+    facilities.pushMessaging.emitForeground({ data: { "CIO-Delivery-ID": "m1" } });
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails when an HTTP client's address is missing from the environment file", () => {
+    const withoutBaseUrl = FAKE_ENVIRONMENT_TEXT.split("\n")
+      .filter((line) => !line.startsWith("BASE_URL="))
+      .join("\n");
+    expect(() => setUp(withoutBaseUrl)).toThrow(/BASE_URL/);
+  });
+});

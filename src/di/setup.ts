@@ -1,0 +1,256 @@
+import { AuthManager } from "../authentication/auth_manager";
+import type { DatabaseConnection } from "../core/local/database_service/database_connection";
+import { DatabaseService } from "../core/local/database_service/database_service";
+import { openConnection } from "../core/local/database_service/open_connection";
+import { DatabaseLocalNotificationStore } from "../core/local/datastores/database_local_notification_store";
+import { JuvcardsLocalDataStore } from "../core/local/datastores/juvcards_local_data_store";
+import { KidLocalDataStore } from "../core/local/datastores/kid_local_data_store";
+import { LocalNotificationLocalDataStore } from "../core/local/datastores/local_notification_local_data_store";
+import { NotificationLocalDataStore } from "../core/local/datastores/notification_local_data_store";
+import { ProficiencyLocalDataStore } from "../core/local/datastores/proficiency_local_data_store";
+import { SpellingLumoLocalDataStore } from "../core/local/datastores/spelling_local_data_store";
+import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
+import { navigatorKey } from "../core/navigation/root_navigation";
+import {
+  ApiClient,
+  DictionaryApiClient,
+  DownloadApiClient,
+  LapiApiClient,
+  OAuthApiClient,
+  OAuthApiUserMicroserviceClient,
+  type OAuthClientDeps,
+  OAuthMobileServiceApiClient,
+  StaticContentApiClient,
+} from "../core/remote/api_clients";
+import { CorePeerChallengeImpl } from "../core/remote/datastores/core_peer_challenge";
+import { KidRemoteDataStoreImpl } from "../core/remote/datastores/kid_remote_data_store";
+import { OAuthRemoteDataStoreImpl } from "../core/remote/datastores/oauth_remote_data_store";
+import { OauthUserRemoteDataStoreImpl } from "../core/remote/datastores/oauth_user_remote_data_store";
+import { StudentActivitiesRemoteDataStoreImpl } from "../core/remote/datastores/student_activities_remote_data_store";
+import { UserRemoteDataStoreImpl } from "../core/remote/datastores/user_remote_data_store";
+import type { RenewalAnalytics } from "../core/remote/oauth_interceptor";
+import { BiometricRepository } from "../core/repositories/biometric_repository";
+import { KidRepository } from "../core/repositories/kid_repository";
+import { UserRepository } from "../core/repositories/user_repository";
+import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
+import { BadgeManager } from "../core/utils/messaging/badge_manager";
+import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
+import { MessagingManager } from "../core/utils/messaging/messaging_manager";
+import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
+import { JuvLumoStorage } from "../core/utils/storage/juv_lumo_storage";
+import { JuvLumoStorageManager } from "../core/utils/storage/juv_lumo_storage_manager";
+import type { EnvironmentFile } from "../platform/environment/types";
+import type { AppFacilities, FacilityName } from "./facilities";
+import { EnvironmentFileToken, Facility } from "./facility_tokens";
+import type { FixedAddresses } from "./fixed_addresses";
+import type { ServiceLocator } from "./locator";
+import { RemoteDataStores } from "./remote_data_store_tokens";
+import { UnavailableParentPasswordStore } from "./unavailable_parent_password_store";
+import { UnregisteredPushTokenRepository } from "./unregistered_push_token_repository";
+
+export interface DiContext {
+  readonly facilities: AppFacilities;
+  /** The environment file loaded at start. */
+  readonly environment: EnvironmentFile;
+  readonly fixedAddresses: FixedAddresses;
+  /** Selects the main page's first tab, for a push message that links "/home". */
+  readonly selectFirstTab: () => void;
+  /** The database file's connection; the browser's persistent one unless a test gives its own. */
+  readonly connectDatabase?: () => DatabaseConnection;
+}
+
+/**
+ * Fills the service locator once, at start. `AuthManager` and the HTTP clients are made here, in this
+ * order (the clients' interceptors hold the session); everything else is made at its first lookup and
+ * kept for the life of the app. Remote data stores and repositories join the list beside the client
+ * or store they are built over as they are written.
+ */
+export class DI {
+  setup(locator: ServiceLocator, context: DiContext): void {
+    const { facilities, environment } = context;
+    registerFacilities(locator, facilities);
+    locator.registerSingleton(EnvironmentFileToken, environment);
+
+    locator.registerLazySingleton(JuvLumoStorage, () => new JuvLumoStorage(facilities.secureStore));
+    locator.registerLazySingleton(
+      JuvLumoStorageManager,
+      () => new JuvLumoStorageManager(locator.get(JuvLumoStorage)),
+    );
+    const authManager = new AuthManager(locator.get(JuvLumoStorage), {
+      crashReporter: facilities.crashReporter,
+    });
+    locator.registerSingleton(AuthManager, authManager);
+
+    locator.registerSingleton(ApiClient, new ApiClient({ environment, authManager }));
+    const api = () => locator.get(ApiClient).http;
+    locator.registerLazySingleton(RemoteDataStores.kid, () => new KidRemoteDataStoreImpl(api()));
+    locator.registerLazySingleton(RemoteDataStores.user, () => new UserRemoteDataStoreImpl(api()));
+    locator.registerSingleton(
+      DictionaryApiClient,
+      new DictionaryApiClient({ environment, baseURL: context.fixedAddresses.dictionary }),
+    );
+    locator.registerSingleton(
+      DownloadApiClient,
+      new DownloadApiClient({ environment, baseURL: context.fixedAddresses.fileStorage }),
+    );
+    locator.registerSingleton(StaticContentApiClient, new StaticContentApiClient({ environment }));
+
+    const oauth: OAuthClientDeps = {
+      environment,
+      authManager,
+      storage: locator.get(JuvLumoStorage),
+      // Each client renews its tokens through itself.
+      tokenGrants: (http) => new OAuthRemoteDataStoreImpl(http),
+      analytics: renewalAnalytics(locator),
+    };
+    locator.registerSingleton(OAuthApiClient, new OAuthApiClient(oauth));
+    locator.registerLazySingleton(
+      RemoteDataStores.oauth,
+      () => new OAuthRemoteDataStoreImpl(locator.get(OAuthApiClient).http),
+    );
+    locator.registerLazySingleton(
+      RemoteDataStores.corePeerChallenge,
+      () => new CorePeerChallengeImpl(locator.get(LapiApiClient).http),
+    );
+    locator.registerSingleton(OAuthApiUserMicroserviceClient, new OAuthApiUserMicroserviceClient(oauth));
+    locator.registerLazySingleton(
+      RemoteDataStores.oauthUser,
+      () => new OauthUserRemoteDataStoreImpl(locator.get(OAuthApiUserMicroserviceClient).http),
+    );
+    locator.registerSingleton(OAuthMobileServiceApiClient, new OAuthMobileServiceApiClient(oauth));
+    locator.registerLazySingleton(
+      RemoteDataStores.studentActivities,
+      () => new StudentActivitiesRemoteDataStoreImpl(locator.get(OAuthMobileServiceApiClient).http),
+    );
+    locator.registerSingleton(LapiApiClient, new LapiApiClient(oauth));
+    locator.registerLazySingleton(
+      RemoteDataStores.parentPassword,
+      () => new UnavailableParentPasswordStore(),
+    );
+
+    // The file opens with the first statement, not here.
+    const connectDatabase = context.connectDatabase ?? (() => openConnection());
+    locator.registerLazySingleton(DatabaseService, () => new DatabaseService(connectDatabase()));
+    const database = () => locator.get(DatabaseService);
+    locator.registerLazySingleton(KidLocalDataStore, () => new KidLocalDataStore(database()));
+    locator.registerLazySingleton(UserLocalDataStore, () => new UserLocalDataStore(database()));
+    locator.registerLazySingleton(ProficiencyLocalDataStore, () => new ProficiencyLocalDataStore(database()));
+    locator.registerLazySingleton(
+      NotificationLocalDataStore,
+      () => new NotificationLocalDataStore(database()),
+    );
+    locator.registerLazySingleton(
+      SpellingLumoLocalDataStore,
+      () => new SpellingLumoLocalDataStore(database()),
+    );
+    locator.registerLazySingleton(JuvcardsLocalDataStore, () => new JuvcardsLocalDataStore(database()));
+    locator.registerLazySingleton(
+      LocalNotificationLocalDataStore,
+      () => new LocalNotificationLocalDataStore(database()),
+    );
+
+    locator.registerLazySingleton(
+      KidRepository,
+      () =>
+        new KidRepository({
+          kidLocalDataStore: locator.get(KidLocalDataStore),
+          kidRemoteDataStore: locator.get(RemoteDataStores.kid),
+          corePeerChallenge: locator.get(RemoteDataStores.corePeerChallenge),
+          studentActivitiesRemoteDataStore: locator.get(RemoteDataStores.studentActivities),
+          crashReporter: facilities.crashReporter,
+        }),
+    );
+    locator.registerLazySingleton(
+      UserRepository,
+      () =>
+        new UserRepository({
+          authManager,
+          storage: locator.get(JuvLumoStorage),
+          userLocalDataStore: locator.get(UserLocalDataStore),
+          spellingLocalDataStore: locator.get(SpellingLumoLocalDataStore),
+          userRemoteDataStore: locator.get(RemoteDataStores.user),
+          oauthRemoteDataStore: locator.get(RemoteDataStores.oauth),
+          oauthUserRemoteDataStore: locator.get(RemoteDataStores.oauthUser),
+          parentPasswordRemoteDataStore: locator.get(RemoteDataStores.parentPassword),
+          environment,
+          crashReporter: facilities.crashReporter,
+          deviceInfo: facilities.deviceInfo,
+        }),
+    );
+    locator.registerLazySingleton(
+      BiometricRepository,
+      () => new BiometricRepository(facilities.localAuthentication, facilities.preferences),
+    );
+    locator.registerLazySingleton(
+      UnregisteredPushTokenRepository,
+      () => new UnregisteredPushTokenRepository(),
+    );
+
+    locator.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager(facilities.analytics));
+    locator.registerLazySingleton(
+      RemoteConfigManager,
+      () =>
+        new RemoteConfigManager({
+          remoteConfig: facilities.remoteConfig,
+          inAppUpdate: facilities.inAppUpdate,
+          analytics: locator.get(AnalyticsManager),
+          crashReporter: facilities.crashReporter,
+          urlLauncher: facilities.urlLauncher,
+          clock: facilities.clock,
+        }),
+    );
+    locator.registerLazySingleton(
+      MessagingManager,
+      () =>
+        new MessagingManager({
+          push: facilities.pushMessaging,
+          customerIo: locator.get(CustomerIoService),
+          navigatorKey,
+          urlLauncher: facilities.urlLauncher,
+          allowedMarketingHosts: () => locator.get(RemoteConfigManager).getAppMarketingHosts(),
+          // The alert's code loads with the first alert, not with the first page.
+          showAlert: async (navigator, options) =>
+            (await import("../core/widgets/dialogs/alert_dialog")).showAlertDialog(navigator, options),
+          selectFirstTab: context.selectFirstTab,
+          log: facilities.appLog,
+        }),
+    );
+    locator.registerLazySingleton(
+      CustomerIoService,
+      () =>
+        new CustomerIoService({
+          customerMessaging: facilities.customerMessaging,
+          environment,
+          log: facilities.appLog,
+          storage: {
+            store: new DatabaseLocalNotificationStore(database()),
+            secureStore: facilities.secureStore,
+            badgeManager: locator.get(BadgeManager),
+          },
+        }),
+    );
+    locator.registerLazySingleton(
+      BadgeManager,
+      () => new BadgeManager(facilities.badge, locator.get(LocalNotificationLocalDataStore)),
+    );
+  }
+}
+
+/** The process-wide instance; `setup` runs on it once, at start. */
+export const di = new DI();
+
+function registerFacilities(locator: ServiceLocator, facilities: AppFacilities): void {
+  for (const name of Object.keys(Facility) as FacilityName[]) {
+    // Read on first lookup: the browser makes a facility only when something uses it.
+    locator.registerLazySingleton(Facility[name] as never, () => facilities[name]);
+  }
+}
+
+/** The renewal's events, sent through the analytics manager only when a renewal happens. */
+function renewalAnalytics(locator: ServiceLocator): RenewalAnalytics {
+  return {
+    logGeneralRefreshToken: () => locator.get(AnalyticsManager).general.logGeneralRefreshToken(),
+    logGeneralRefreshTokenByCredentials: () =>
+      locator.get(AnalyticsManager).general.logGeneralRefreshTokenByCredentials(),
+  };
+}
