@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     target: "es2022",
     sourcemap: false,
+    // The first-route budget is checked on gzipped size by scripts/check-budget.mjs.
+    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // State holders report errors as "onBlocError " + their class name; minified names would be useless.
       output: { keepNames: true },
