@@ -1,14 +1,30 @@
 import type { ServiceRegistration } from "./server";
 import { accountsService } from "./services/accounts";
+import { compositionsService } from "./services/compositions";
+import { contentService } from "./services/content";
 import { kidsService } from "./services/kids";
+import { learningService } from "./services/learning";
+import { notificationsService } from "./services/notifications";
+import { profilesService } from "./services/profiles";
 import { pushService } from "./services/push";
+import { questionsService } from "./services/questions";
 import { remoteConfigService } from "./services/remote_config";
+import { reportsService } from "./services/reports";
+import { spellingService } from "./services/spelling";
 
 // The back-end services the stand-in plays; each registers its endpoints on the router.
 export const allServices: ServiceRegistration[] = [
   pushService,
   remoteConfigService,
   kidsService,
+  learningService,
+  spellingService,
+  reportsService,
+  compositionsService,
+  profilesService,
+  notificationsService,
+  questionsService,
+  contentService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).
   accountsService,
 ];

@@ -10,6 +10,6 @@ export interface FixedAddresses {
 export function fixedAddressesBeside(appUrl: string | URL): FixedAddresses {
   return {
     dictionary: new URL("/dictionary/", appUrl).href,
-    fileStorage: new URL("/file-storage/", appUrl).href,
+    fileStorage: new URL("/files/", appUrl).href,
   };
 }

@@ -1,0 +1,80 @@
+import { CACHE_DIRECTORY, type CacheFiles, TEMPORARY_DIRECTORY } from "./cache_files";
+import { pathSegments } from "./storage_path";
+
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
+
+/** The cache and temporary folders in the browser's origin-private file system. */
+export function createOpfsCacheFiles(storage: StorageManager = navigator.storage): CacheFiles {
+  async function directory(segments: readonly string[], create: boolean) {
+    let dir = await storage.getDirectory();
+    for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
+    return dir;
+  }
+
+  async function parentOf(path: string, create: boolean) {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error("The storage root has no parent");
+    return { parent: await directory(segments, create), name };
+  }
+
+  async function readFile(path: string): Promise<Uint8Array> {
+    const { parent, name } = await parentOf(path, false);
+    const file = await (await parent.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  // A writable stream writes to a swap file that replaces the file only on close, so a write that
+  // fails half-way leaves the previous content.
+  async function writeFile(path: string, bytes: Uint8Array) {
+    const { parent, name } = await parentOf(path, true);
+    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async function deleteFile(path: string) {
+    try {
+      const { parent, name } = await parentOf(path, false);
+      await parent.removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  return {
+    async cacheDirectory() {
+      return CACHE_DIRECTORY;
+    },
+    async temporaryDirectory() {
+      return TEMPORARY_DIRECTORY;
+    },
+    async fileExists(path) {
+      try {
+        const { parent, name } = await parentOf(path, false);
+        await parent.getFileHandle(name);
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    },
+    async createDirectory(path) {
+      await directory(pathSegments(path), true);
+    },
+    writeFile,
+    readFile,
+    // File handles cannot be renamed everywhere: copy through a swap file, then delete the source.
+    async renameFile(from, to) {
+      await writeFile(to, await readFile(from));
+      await deleteFile(from);
+    },
+    deleteFile,
+  };
+}

@@ -1,0 +1,105 @@
+/**
+ * Student profiles on the mobile service: the school levels of each country, the schools a parent can
+ * search for, and each child's school-and-level profile. The English-track child has a verified
+ * profile; the Chinese-track child has none yet, so the app creates it on first read.
+ */
+
+export interface SchoolLevelSeed {
+  id: number;
+  levelName: string;
+  systemLevelId: number;
+  nextAcademicStartDate: string | null;
+  nextLevelName: string | null;
+}
+
+export interface SchoolSeed {
+  schoolId: number;
+  schoolName: string;
+  schoolAddress: string;
+  placeId: string;
+  countryId: number;
+}
+
+export interface StudentProfileSeed {
+  id: number;
+  schoolId: number | null;
+  schoolName: string | null;
+  levelId: number | null;
+  isVerified: boolean;
+  isRead: boolean;
+  isB2BUser: boolean;
+}
+
+export interface ChangeRequestSeed {
+  id: string;
+  studentId: number;
+  levelId: number;
+  schoolId: number;
+  schoolName: string;
+  approvalStatusId: number;
+}
+
+export interface ProfilesState {
+  /** By country id. */
+  levels: Map<number, SchoolLevelSeed[]>;
+  schools: SchoolSeed[];
+  /** By student id; a child without an entry has no profile. */
+  profiles: Map<number, StudentProfileSeed>;
+  changeRequests: ChangeRequestSeed[];
+  nextProfileId: number;
+  nextSchoolId: number;
+}
+
+export const SINGAPORE = 65;
+/** A country the service knows but has no levels for yet. */
+export const COUNTRY_WITHOUT_LEVELS = 62;
+
+function singaporeLevels(): SchoolLevelSeed[] {
+  const names = ["Kindergarten 2", ...[1, 2, 3, 4, 5, 6].map((n) => `Primary ${n}`)];
+  return names.map((levelName, i) => ({
+    id: 10 + i,
+    levelName,
+    systemLevelId: i,
+    nextAcademicStartDate: "2025-01-02",
+    nextLevelName: names[i + 1] ?? "Secondary 1",
+  }));
+}
+
+export function seedProfiles(englishChildId: number): ProfilesState {
+  const school = (schoolId: number, schoolName: string, street: string): SchoolSeed => ({
+    schoolId,
+    schoolName,
+    schoolAddress: `${street}, Singapore`,
+    placeId: `place-${schoolId}`,
+    countryId: SINGAPORE,
+  });
+  return {
+    levels: new Map([
+      [SINGAPORE, singaporeLevels()],
+      [COUNTRY_WITHOUT_LEVELS, []],
+    ]),
+    schools: [
+      school(301, "Rivervale Primary School", "80 Rivervale Drive"),
+      school(318, "Hillside Primary School", "2 Hillside Avenue"),
+      school(322, "Riverside Primary School", "110 Woodlands Crescent"),
+      school(340, "Bayview Primary School", "9 Bayview Road"),
+    ],
+    profiles: new Map([
+      [
+        englishChildId,
+        {
+          id: 5,
+          schoolId: 301,
+          schoolName: "Rivervale Primary School",
+          levelId: 14,
+          isVerified: true,
+          isRead: true,
+          isB2BUser: false,
+        },
+      ],
+    ]),
+    changeRequests: [],
+    nextProfileId: 6,
+    nextSchoolId: 900,
+  };
+}

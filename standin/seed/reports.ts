@@ -1,0 +1,182 @@
+/**
+ * Weekly parent reports: the last few finished ISO weeks of every child, each with an overview, a
+ * details document (subjects with mistakes and days of practice) and per-subject assignment states.
+ */
+import { randomBytes } from "node:crypto";
+
+export interface ReportSubmissionSeed {
+  submission_id: number;
+  submitted_at: string;
+  question_id: number;
+  version_id: number;
+  source_type: number;
+  source_reference_id: number;
+}
+
+export interface ReportSubjectSeed {
+  subjectId: number;
+  name: string;
+  answered: number;
+  correct: ReportSubmissionSeed[];
+  wrong: ReportSubmissionSeed[];
+  completionDates: string[];
+}
+
+export interface AssignmentSeed {
+  /** notAssigned 0, staged 1, assigned 2. */
+  status: number;
+  canAssign: boolean;
+  reportAssignmentId: string | null;
+  assignmentId: number | null;
+  correctQuestions: number;
+  totalQuestions: number;
+  isCompleted: boolean;
+}
+
+export interface WeeklyReport {
+  reportId: string;
+  studentId: number;
+  periodCode: string;
+  periodDisplay: string;
+  isViewed: boolean;
+  encouragementSent: boolean;
+  encouragementSubjectId: number | null;
+  canSendEncouragement: boolean;
+  /** Unguessable part of the details address, as a pre-signed storage address would have. */
+  documentKey: string;
+  generatedAt: string;
+  subjects: ReportSubjectSeed[];
+  /** By subject wire id. */
+  assignments: Map<number, AssignmentSeed>;
+}
+
+export interface EncouragementRecord {
+  studentId: number;
+  reportId: string;
+  subjectId: number;
+  messageNote: string;
+  hasReward: boolean;
+}
+
+export interface ReportsState {
+  reports: WeeklyReport[];
+  encouragements: EncouragementRecord[];
+}
+
+export interface ReportChild {
+  userId: number;
+  track: "english" | "chinese";
+}
+
+export const REPORT_WEEKS = 4;
+const SUBJECT_NAMES: Record<number, string> = { 1: "Math", 2: "Science", 3: "English", 4: "Chinese" };
+const SUBJECTS_BY_TRACK = { english: [1, 2, 3], chinese: [1, 3, 4] } as const;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const shownDay = (d: Date) => `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);
+
+/** "2024-W10" for the ISO week that starts on the given Monday (UTC). */
+export function isoWeekCode(monday: Date): string {
+  const thursday = addDays(monday, 3);
+  const year = thursday.getUTCFullYear();
+  const firstThursday = new Date(Date.UTC(year, 0, 4));
+  const firstMonday = addDays(firstThursday, -((firstThursday.getUTCDay() + 6) % 7));
+  const week = Math.round((monday.getTime() - firstMonday.getTime()) / (7 * 86_400_000)) + 1;
+  return `${year}-W${pad(week)}`;
+}
+
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function submissions(
+  count: number,
+  firstId: number,
+  monday: Date,
+  random: () => number,
+): ReportSubmissionSeed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const at = addDays(monday, Math.floor(random() * 7));
+    at.setUTCHours(9 + Math.floor(random() * 10), Math.floor(random() * 60));
+    return {
+      submission_id: firstId + i,
+      submitted_at: at.toISOString().replace(/\.\d{3}Z$/, "Z"),
+      question_id: 50_000 + Math.floor(random() * 5000),
+      version_id: 1,
+      source_type: 1 + Math.floor(random() * 3),
+      source_reference_id: 8000 + Math.floor(random() * 1000),
+    };
+  });
+}
+
+export function seedReports(children: readonly ReportChild[], today = new Date()): ReportsState {
+  const midnight = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()));
+  const thisMonday = addDays(midnight, -((midnight.getUTCDay() + 6) % 7));
+  const reports: WeeklyReport[] = [];
+  let submissionId = 1;
+  for (const child of children) {
+    const random = generator(child.userId);
+    for (let w = REPORT_WEEKS; w >= 1; w--) {
+      const monday = addDays(thisMonday, -7 * w);
+      const periodCode = isoWeekCode(monday);
+      const latest = w === 1;
+      const subjects = SUBJECTS_BY_TRACK[child.track].map((subjectId, index): ReportSubjectSeed => {
+        // The last subject of the latest week has no mistakes, so nothing can be assigned for it.
+        const clean = latest && index === SUBJECTS_BY_TRACK[child.track].length - 1;
+        const wrong = clean ? 0 : 1 + Math.floor(random() * 6);
+        const correct = 4 + Math.floor(random() * 12);
+        const days = [0, 1, 2, 3, 4, 5, 6].filter(() => random() < 0.55);
+        const subject = {
+          subjectId,
+          name: SUBJECT_NAMES[subjectId] ?? "",
+          answered: correct + wrong,
+          correct: submissions(correct, submissionId, monday, random),
+          wrong: submissions(wrong, submissionId + correct, monday, random),
+          completionDates: days.map((d) => dayText(addDays(monday, d))),
+        };
+        submissionId += correct + wrong;
+        return subject;
+      });
+      const assignments = new Map<number, AssignmentSeed>();
+      subjects.forEach((s, index) => {
+        // The first subject of the latest week was already assigned and half done.
+        const assigned = latest && index === 0;
+        assignments.set(s.subjectId, {
+          status: assigned ? 2 : 0,
+          canAssign: !assigned && s.wrong.length > 0,
+          reportAssignmentId: assigned ? `ra-${child.userId}-${periodCode}` : null,
+          assignmentId: assigned ? 70_000 + child.userId : null,
+          correctQuestions: assigned ? Math.floor(s.wrong.length / 2) : 0,
+          totalQuestions: assigned ? s.wrong.length : 0,
+          isCompleted: false,
+        });
+      });
+      reports.push({
+        reportId: `rep-${child.userId}-${periodCode}`,
+        studentId: child.userId,
+        periodCode,
+        periodDisplay: `Week: ${shownDay(monday)} - ${shownDay(addDays(monday, 6))}`,
+        isViewed: !latest,
+        // Older weeks were encouraged already; only the latest can still be.
+        encouragementSent: !latest,
+        encouragementSubjectId: latest ? null : (subjects[0]?.subjectId ?? null),
+        canSendEncouragement: latest,
+        documentKey: randomBytes(12).toString("hex"),
+        generatedAt: `${dayText(addDays(monday, 7))}T00:30:00Z`,
+        subjects,
+        assignments,
+      });
+    }
+  }
+  return { reports, encouragements: [] };
+}

@@ -1,0 +1,239 @@
+/**
+ * Learning content: the curricula and proficiency reports of the learning API, homework assignment on
+ * the OAuth API, the flash-card theme lists on the static-content server, and the theme packages (a
+ * pre-signed address from the mobile service, the file itself from the file storage).
+ *
+ * The learning, OAuth and mobile-service endpoints need a live bearer token and touch only the signed-in
+ * parent's own children. Static files and pre-signed downloads need no session, as on the real servers;
+ * a download needs an unexpired, correctly signed address instead.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { StandinReply, StandinRequest } from "../http_kit";
+import {
+  type CurriculumSeed,
+  type HomeworkSeed,
+  type LearningChild,
+  NO_LEVEL,
+  skillFigures,
+  skillIdsOf,
+  type TopicSeed,
+} from "../seed/learning";
+import type { ServiceRegistration } from "../server";
+import { bearerParent } from "./accounts";
+
+const PRESIGNED_LIFETIME_MS = 15 * 60 * 1000;
+const PACKAGE_FILE = /^([A-Za-z0-9_-]{1,64}_V\d{1,9})\.zip$/;
+const THEME_LIST_FILE = /^juvcards-themes-([a-z]+)\.json$/;
+const DEADLINE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const MAX_QUESTIONS_PER_SKILL = 50;
+
+const ok = (result: unknown): StandinReply => ({
+  json: { IsSuccessful: true, Result: result, Message: null },
+});
+const failed = (code: string, message: string): StandinReply => ({
+  json: { IsSuccessful: false, Result: null, Message: { code, Message: message } },
+});
+const unauthorized: StandinReply = { status: 401, json: { detail: "Unauthorized" } };
+const notFound = (detail: string): StandinReply => ({ status: 404, json: { detail } });
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const isCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
+
+/** A decimal id in a path; -1 only where `allowNone`. */
+function pathNumber(text: string | undefined, allowNone = false): number | undefined {
+  if (text === undefined) return undefined;
+  if (allowNone && text === String(NO_LEVEL)) return NO_LEVEL;
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
+const mean = (values: number[]) =>
+  values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
+
+function curriculumJson(c: CurriculumSeed) {
+  return {
+    Id: c.id,
+    Title: c.title,
+    SubTitle: c.subTitle,
+    ImageUrl: c.imageUrl,
+    Type: c.type,
+    SubjectId: c.subjectId,
+    Levels: c.levels.map((l) => ({
+      ID: l.id,
+      Name: l.name,
+      Description: l.description,
+      AgeGroup: l.ageGroup,
+      Status: 1,
+      CreatedBy: 1,
+      CreatedDateTime: "2023-01-05T08:00:00",
+      ModifiedBy: 1,
+      ModifiedDateTime: "2024-01-02T08:00:00Z",
+    })),
+  };
+}
+
+function reportJson(child: LearningChild, levelId: number, topics: TopicSeed[]) {
+  return {
+    Topics: topics.map((topic) => {
+      const skills = topic.skills.map((s) => ({
+        seed: s,
+        f: skillFigures(child, levelId, topic.topicId, s.skillId),
+      }));
+      return {
+        TopicId: topic.topicId,
+        TopicName: topic.topicName,
+        TotalNoOfSkill: topic.skills.length,
+        Skills: skills.map(({ seed, f }) => ({
+          SkillId: seed.skillId,
+          SkillName: seed.skillName,
+          Proficiency: f.proficiency,
+          NationalAverage: f.nationalAverage,
+          NationalStudentNo: f.nationalStudentNo,
+          ProficiencyStatus: f.proficiencyStatus,
+          SampleQuestionID: seed.sampleQuestionId,
+          MasteryLevel: f.masteryLevel,
+          ClassAverage: f.classAverage,
+        })),
+        SkillMastered: skills.filter(({ f }) => f.proficiencyStatus === 4).length,
+        // Topic averages are whole percentages, unlike a skill's fractions.
+        NationalAverage: Math.round(mean(skills.map(({ f }) => f.nationalAverage)) * 100),
+        TotalSkillsWithALevel: skills.filter(({ f }) => f.masteryLevel === 3).length,
+        ClassAverage: Math.round(mean(skills.map(({ f }) => round(f.classAverage))) * 100),
+      };
+    }),
+  };
+}
+
+export const learningService: ServiceRegistration = ({ router, state, origin }) => {
+  const signingKey = randomBytes(32);
+  const sign = (key: string, expires: number) =>
+    createHmac("sha256", signingKey).update(`${key}\n${expires}`).digest("hex");
+
+  /** The signed-in parent's own child, or the reply that refuses the request. */
+  const ownChild = (req: StandinRequest, kidText: string | undefined): LearningChild | StandinReply => {
+    const parent = bearerParent(state, req);
+    if (!parent) return unauthorized;
+    const kidId = pathNumber(kidText);
+    const linked = state.kidAccounts.links.some((l) => l.adultId === parent.adultId && l.kidUserId === kidId);
+    const child = kidId === undefined ? undefined : state.learning.children.get(kidId);
+    if (!linked || !child) return failed("ER005", "No such user");
+    return child;
+  };
+  const isReply = (v: LearningChild | StandinReply): v is StandinReply => !("curriculumIds" in v);
+
+  const curriculaOf = (child: LearningChild) =>
+    child.curriculumIds
+      .map((id) => state.learning.curricula.get(id))
+      .filter((c): c is CurriculumSeed => c !== undefined);
+
+  // Learning API.
+
+  router.get("/lapi/studentapi/MultiCurriculumReport/Mobile/v3/GetUserCurriculums/:kidId", (req) => {
+    const child = ownChild(req, req.params.kidId);
+    if (isReply(child)) return child;
+    return ok(curriculaOf(child).map(curriculumJson));
+  });
+
+  router.get(
+    "/lapi/studentapi/MultiCurriculumReport/Mobile/GetUserProficiencyAndMasteryReport/:kidId/:classId/:curriculumId/:levelId",
+    (req) => {
+      const child = ownChild(req, req.params.kidId);
+      if (isReply(child)) return child;
+      const classId = pathNumber(req.params.classId);
+      if (classId !== state.kidAccounts.students.get(child.userId)?.classId) {
+        return failed("ERLAPI002", "The child is not in this class");
+      }
+      const curriculumId = pathNumber(req.params.curriculumId);
+      const c = curriculaOf(child).find((x) => x.id === curriculumId);
+      if (!c) return failed("ERLAPI003", "The child has no such curriculum");
+      const levelId = pathNumber(req.params.levelId, true);
+      const topics = levelId === undefined ? undefined : c.topics.get(levelId);
+      if (levelId === undefined || !topics) return failed("ERLAPI004", "The curriculum has no such level");
+      return ok(reportJson(child, levelId, topics));
+    },
+  );
+
+  // OAuth API: homework.
+
+  router.post("/oauth-api/corehomeworkservice/Assignment/ParentCreateHomework/:kidId", (req) => {
+    const child = ownChild(req, req.params.kidId);
+    if (isReply(child)) return child;
+    const body = req.json();
+    if (!isObject(body)) return { status: 400, json: { detail: "A JSON body is required" } };
+    const title = typeof body.homeworkTitle === "string" ? body.homeworkTitle.trim() : "";
+    if (title === "") return failed("ERHW001", "The homework needs a title");
+    if (typeof body.deadLine !== "string" || !DEADLINE.test(body.deadLine)) {
+      return failed("ERHW002", "deadLine: yyyy-MM-ddTHH:mm:ss");
+    }
+    const known = new Set(curriculaOf(child).flatMap((c) => [...skillIdsOf(c)]));
+    const skills = Array.isArray(body.skills) ? body.skills : [];
+    const valid = skills.every(
+      (s) =>
+        isObject(s) &&
+        isCount(s.skillId) &&
+        known.has(s.skillId) &&
+        isCount(s.numberOfQuestion) &&
+        s.numberOfQuestion <= MAX_QUESTIONS_PER_SKILL,
+    );
+    if (skills.length === 0 || !valid)
+      return failed("ERHW003", "Every skill needs a known id and 1 to 50 questions");
+    const parent = bearerParent(state, req);
+    const homework: HomeworkSeed = {
+      homeworkId: state.learning.nextHomeworkId++,
+      kidId: child.userId,
+      adultId: parent?.adultId ?? 0,
+      title,
+      skills: skills.map((s) => ({
+        skillId: s.skillId as number,
+        numberOfQuestion: s.numberOfQuestion as number,
+      })),
+      deadLine: body.deadLine,
+    };
+    state.learning.homeworks.push(homework);
+    return ok({
+      HomeworkId: homework.homeworkId,
+      HomeworkTitle: homework.title,
+      KidId: homework.kidId,
+      DeadLine: homework.deadLine,
+      NumberOfQuestions: homework.skills.reduce((sum, s) => sum + s.numberOfQuestion, 0),
+    });
+  });
+
+  // Static content: flash-card theme lists.
+
+  router.get("/static/juvcards/:file", (req) => {
+    const subject = THEME_LIST_FILE.exec(req.params.file ?? "")?.[1];
+    const themes = subject === undefined ? undefined : state.juvcards.themes.get(subject);
+    if (!themes) return notFound("NoSuchKey");
+    return { json: themes, headers: { "cache-control": "no-cache" } };
+  });
+
+  // Mobile service: the pre-signed address of a theme package.
+
+  router.get("/mobile-service/S3/GetPreSignedURL", (req) => {
+    if (!bearerParent(state, req)) return unauthorized;
+    const key = PACKAGE_FILE.exec(req.query.get("key") ?? "")?.[1];
+    if (key === undefined) return { status: 400, json: { detail: "key: <theme id>_V<version>.zip" } };
+    // Signing does not look for the file, as with real pre-signed addresses: a missing one fails later.
+    const expires = Date.now() + PRESIGNED_LIFETIME_MS;
+    const query = new URLSearchParams({ expires: String(expires), signature: sign(key, expires) });
+    return { text: `${origin()}/files/juvcards/${key}.zip?${query}` };
+  });
+
+  // File storage: the package itself.
+
+  router.get("/files/juvcards/:file", (req) => {
+    const key = PACKAGE_FILE.exec(req.params.file ?? "")?.[1];
+    const expires = Number(req.query.get("expires"));
+    const given = Buffer.from(req.query.get("signature") ?? "", "utf8");
+    if (key === undefined || !Number.isSafeInteger(expires)) return { status: 403, text: "AccessDenied" };
+    const expected = Buffer.from(sign(key, expires), "utf8");
+    if (given.length !== expected.length || !timingSafeEqual(given, expected) || expires < Date.now()) {
+      return { status: 403, text: "AccessDenied" };
+    }
+    const bytes = state.juvcards.packages.get(key);
+    if (!bytes) return { status: 404, text: "NoSuchKey" };
+    return { bytes, headers: { "content-type": "application/zip" } };
+  });
+};
