@@ -24,6 +24,8 @@ import {
 } from "../core/remote/api_clients";
 import { CorePeerChallengeImpl } from "../core/remote/datastores/core_peer_challenge";
 import { KidRemoteDataStoreImpl } from "../core/remote/datastores/kid_remote_data_store";
+import { LapiRemoteDataStoreImpl } from "../core/remote/datastores/lapi_remote_data_store";
+import { NotificationRemoteDataStoreImpl } from "../core/remote/datastores/notification_remote_data_store";
 import { OAuthRemoteDataStoreImpl } from "../core/remote/datastores/oauth_remote_data_store";
 import { OauthUserRemoteDataStoreImpl } from "../core/remote/datastores/oauth_user_remote_data_store";
 import { StudentActivitiesRemoteDataStoreImpl } from "../core/remote/datastores/student_activities_remote_data_store";
@@ -31,6 +33,7 @@ import { UserRemoteDataStoreImpl } from "../core/remote/datastores/user_remote_d
 import type { RenewalAnalytics } from "../core/remote/oauth_interceptor";
 import { BiometricRepository } from "../core/repositories/biometric_repository";
 import { KidRepository } from "../core/repositories/kid_repository";
+import { NotificationRepository } from "../core/repositories/notification_repository";
 import { UserRepository } from "../core/repositories/user_repository";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
 import { BadgeManager } from "../core/utils/messaging/badge_manager";
@@ -45,8 +48,6 @@ import { EnvironmentFileToken, Facility } from "./facility_tokens";
 import type { FixedAddresses } from "./fixed_addresses";
 import type { ServiceLocator } from "./locator";
 import { RemoteDataStores } from "./remote_data_store_tokens";
-import { UnavailableParentPasswordStore } from "./unavailable_parent_password_store";
-import { UnregisteredPushTokenRepository } from "./unregistered_push_token_repository";
 
 export interface DiContext {
   readonly facilities: AppFacilities;
@@ -85,6 +86,10 @@ export class DI {
     const api = () => locator.get(ApiClient).http;
     locator.registerLazySingleton(RemoteDataStores.kid, () => new KidRemoteDataStoreImpl(api()));
     locator.registerLazySingleton(RemoteDataStores.user, () => new UserRemoteDataStoreImpl(api()));
+    locator.registerLazySingleton(
+      RemoteDataStores.notification,
+      () => new NotificationRemoteDataStoreImpl(api()),
+    );
     locator.registerSingleton(
       DictionaryApiClient,
       new DictionaryApiClient({ environment, baseURL: context.fixedAddresses.dictionary }),
@@ -124,9 +129,10 @@ export class DI {
     );
     locator.registerSingleton(LapiApiClient, new LapiApiClient(oauth));
     locator.registerLazySingleton(
-      RemoteDataStores.parentPassword,
-      () => new UnavailableParentPasswordStore(),
+      RemoteDataStores.lapi,
+      () => new LapiRemoteDataStoreImpl(locator.get(LapiApiClient).http),
     );
+    locator.registerLazySingleton(RemoteDataStores.parentPassword, () => locator.get(RemoteDataStores.lapi));
 
     // The file opens with the first statement, not here.
     const connectDatabase = context.connectDatabase ?? (() => openConnection());
@@ -182,8 +188,13 @@ export class DI {
       () => new BiometricRepository(facilities.localAuthentication, facilities.preferences),
     );
     locator.registerLazySingleton(
-      UnregisteredPushTokenRepository,
-      () => new UnregisteredPushTokenRepository(),
+      NotificationRepository,
+      () =>
+        new NotificationRepository({
+          notificationRemoteDataStore: locator.get(RemoteDataStores.notification),
+          database: database(),
+          crashReporter: facilities.crashReporter,
+        }),
     );
 
     locator.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager(facilities.analytics));
