@@ -52,7 +52,10 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
 
     expect(await routesShown(page)).toEqual(["/splash", "/main"]);
     // The main page is not built yet: its route says so instead of failing.
-    expect(await page.textContent('[data-route="/main"] [role="alert"]')).toContain("/main");
+    expect(await page.getAttribute('[data-route="/main"] [role="alert"]', "data-route-name")).toBe("/main");
+    expect(await page.textContent('[data-route="/main"] [role="alert"]')).toBe(
+      "Unable to load the data. Please try again later.",
+    );
     await screenshot(page, `startup-signed-out-${viewport}`);
     expect(errors).toEqual([]);
     await context.close();

@@ -46,7 +46,7 @@ describe("the root view", () => {
     await waitFor(() =>
       expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([Routes.main]),
     );
-    expect(screen.getByRole("alert").textContent).toContain(Routes.main);
+    expect(screen.getByRole("alert").dataset.routeName).toBe(Routes.main);
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 
