@@ -4,6 +4,7 @@ import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
 import { di } from "../di/setup";
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
+import { registerMainAppWideHolders } from "../features/main/register_app_wide_holders";
 import { AppHolders } from "./app_holders";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
@@ -23,6 +24,7 @@ export function startApp(options: StartAppOptions): void {
   const container = document.getElementById("root");
   if (!container) throw new Error('The page has no element with the id "root"');
 
+  registerMainAppWideHolders();
   const holders = new AppHolders(sl);
   void runStartUp({
     environmentFileName: options.environmentFileName,

@@ -74,6 +74,7 @@ const LAZY = [
   "UserRepository",
   "BiometricRepository",
   "NotificationRepository",
+  "LocalNotificationRepository",
   "AnalyticsManager",
   "RemoteConfigManager",
   "MessagingManager",

@@ -33,6 +33,7 @@ import { UserRemoteDataStoreImpl } from "../core/remote/datastores/user_remote_d
 import type { RenewalAnalytics } from "../core/remote/oauth_interceptor";
 import { BiometricRepository } from "../core/repositories/biometric_repository";
 import { KidRepository } from "../core/repositories/kid_repository";
+import { LocalNotificationRepository } from "../core/repositories/local_notification_repository";
 import { NotificationRepository } from "../core/repositories/notification_repository";
 import { UserRepository } from "../core/repositories/user_repository";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
@@ -186,6 +187,14 @@ export class DI {
     locator.registerLazySingleton(
       BiometricRepository,
       () => new BiometricRepository(facilities.localAuthentication, facilities.preferences),
+    );
+    locator.registerLazySingleton(
+      LocalNotificationRepository,
+      () =>
+        new LocalNotificationRepository({
+          localNotificationLocalDataStore: locator.get(LocalNotificationLocalDataStore),
+          badgeManager: locator.get(BadgeManager),
+        }),
     );
     locator.registerLazySingleton(
       NotificationRepository,

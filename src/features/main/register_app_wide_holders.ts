@@ -1,0 +1,25 @@
+import { type AppWideHolderRegistry, appWideHolders } from "../../app/app_wide_holders";
+import { LocalNotificationRepository } from "../../core/repositories/local_notification_repository";
+import { type Connectivity, createBrowserConnectivity } from "../../platform/connectivity";
+import { LocalNotificationCubit } from "../notifications/presentation/cubit/local_notification_cubit";
+import { ConnectivityCubit } from "./presentation/cubit/connectivity_cubit";
+
+export interface MainAppWideHoldersOptions {
+  readonly registry?: AppWideHolderRegistry;
+  /** Made at the first lookup of `ConnectivityCubit`; the browser's unless a test gives a fake. */
+  readonly connectivity?: () => Connectivity;
+}
+
+/** Hands the root view the connectivity and stored-push-message holders; calling again changes nothing. */
+export function registerMainAppWideHolders(options: MainAppWideHoldersOptions = {}): void {
+  const registry = options.registry ?? appWideHolders;
+  const connectivity = options.connectivity ?? (() => createBrowserConnectivity());
+  registry.register("ConnectivityCubit", {
+    type: ConnectivityCubit,
+    create: () => new ConnectivityCubit(connectivity()),
+  });
+  registry.register("LocalNotificationCubit", {
+    type: LocalNotificationCubit,
+    create: (locator) => new LocalNotificationCubit(locator.get(LocalNotificationRepository)),
+  });
+}
