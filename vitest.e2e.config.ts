@@ -9,7 +9,8 @@ export default defineConfig({
     globalSetup: ["e2e/support/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One stand-in serves every file, and several files sign in as the same seeded parent: a sign-in in one
+    // file must not end the session another file is using, so files run one after another.
+    fileParallelism: false,
   },
 });

@@ -5,6 +5,7 @@ import { contentService } from "./services/content";
 import { kidsService } from "./services/kids";
 import { learningService } from "./services/learning";
 import { notificationsService } from "./services/notifications";
+import { parentPasswordService } from "./services/parent_password";
 import { profilesService } from "./services/profiles";
 import { pushService } from "./services/push";
 import { questionsService } from "./services/questions";
@@ -23,6 +24,7 @@ export const allServices: ServiceRegistration[] = [
   compositionsService,
   profilesService,
   notificationsService,
+  parentPasswordService,
   questionsService,
   contentService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).

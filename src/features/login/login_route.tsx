@@ -1,0 +1,13 @@
+import { lazyPage } from "../../config/routes/lazy_page";
+import { Routes } from "../../config/routes/route_names";
+import { registerRoutePage } from "../../config/routes/route_pages";
+
+// Fetched on first show: neither page is needed by the first screen.
+const loginPage = lazyPage(() => import("./presentation/pages/login_page"));
+const selectPlanPage = lazyPage(() => import("./presentation/pages/select_plan_page"));
+
+registerRoutePage(Routes.login, ({ username }) => loginPage({ username }));
+registerRoutePage(Routes.createAccountPlan, () => selectPlanPage({}));
+
+// The browser tests open the sign-in page through the root navigator; the hook ships only in that build.
+if (import.meta.env.MODE === "e2e") void import("../../app/testing/e2e_navigator_hook");

@@ -1,0 +1,230 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { createRootNavigator } from "../../../../app/root_navigator";
+import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
+import { AuthenticatedEvent } from "../../../../authentication/authentication_event";
+import { adult, createAuthenticationFakes } from "../../../../authentication/authentication_test_support";
+import { RelationshipPageRoute } from "../../../../config/routes/arguments/relationship_page_route";
+import { RouteGenerator } from "../../../../config/routes/route_generator";
+import { type RouteName, Routes } from "../../../../config/routes/route_names";
+import { RoutePages } from "../../../../config/routes/route_pages";
+import { createAppTheme } from "../../../../config/theme/create_app_theme";
+import { BlocProvider } from "../../../../core/bloc/react";
+import { left, right } from "../../../../core/either";
+import type { Adult } from "../../../../core/entities/account/adult";
+import { PhoneNumber } from "../../../../core/entities/account/phone_number";
+import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
+import { type Failure, InvalidUserCredential } from "../../../../core/entities/failures";
+import { Navigator } from "../../../../core/navigation/navigator";
+import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { UserRepository } from "../../../../core/repositories/user_repository";
+import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
+import { Facility } from "../../../../di/facility_tokens";
+import { ServiceLocator } from "../../../../di/locator";
+import { ServiceLocatorProvider } from "../../../../di/locator_context";
+import { L10nProvider } from "../../../../l10n/L10nProvider";
+import { L10n } from "../../../../l10n/l10n";
+import { createFakeAnalytics } from "../../../../platform/analytics/fake";
+import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
+import { createFakePreferences } from "../../../../platform/preferences/fake";
+import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
+import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
+import LoginPage from "./login_page";
+import SelectPlanPage from "./select_plan_page";
+
+beforeAll(async () => {
+  await L10n.load("en");
+});
+
+const withPhone = new PhoneNumber("65", "91234567", true, false);
+const withoutPhone = new PhoneNumber("65", "", false, false);
+const parent = (phoneNumber: PhoneNumber, relationshipType: RelationshipType): Adult =>
+  adult([]).copyWith({ phoneNumber, relationshipType });
+
+/** The sign-in page as the first route over a root navigator whose other pages only record themselves. */
+function showPage(
+  first: RouteName,
+  signIn: () => Promise<unknown> = async () => right(parent(withPhone, RelationshipType.Mother)),
+) {
+  const analytics = createFakeAnalytics();
+  const manager = new AnalyticsManager(analytics);
+  const locator = new ServiceLocator();
+  const users = { signInWithUserIdPassword: vi.fn(signIn) };
+  locator.registerSingleton(AnalyticsManager, manager);
+  locator.registerSingleton(UserRepository, users as unknown as UserRepository);
+  locator.registerSingleton(BiometricRepository, {
+    authenticate: async () => false,
+    isShowEnableBiometricDialog: async () => false,
+  } as unknown as BiometricRepository);
+  locator.registerSingleton(JuvLumoStorage, new JuvLumoStorage(createFakeSecureStore()));
+  locator.registerSingleton(Facility.preferences, createFakePreferences());
+  locator.registerSingleton(Facility.urlLauncher, createFakeUrlLauncher());
+  locator.registerSingleton(Facility.crashReporter, createFakeCrashReporter());
+
+  const opened: { name: RouteName; args: unknown }[] = [];
+  const pages = new RoutePages();
+  pages.register(Routes.login, ({ username }) => <LoginPage username={username} />);
+  pages.register(Routes.createAccountPlan, () => <SelectPlanPage />);
+  for (const name of [
+    Routes.accountDashboard,
+    Routes.registerPhone,
+    Routes.selectUpdateRelationship,
+    Routes.forgotPassword,
+  ] as const) {
+    pages.register(name, (args: unknown) => {
+      opened.push({ name, args });
+      return <p>{name}</p>;
+    });
+  }
+  const navigator = createRootNavigator();
+  const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
+  const authenticated = vi.spyOn(authentication, "add");
+
+  render(
+    <ServiceLocatorProvider locator={locator}>
+      <BlocProvider value={authentication}>
+        <ThemeProvider theme={createAppTheme()}>
+          <L10nProvider>
+            <Navigator
+              controller={navigator}
+              initialRoute={first}
+              onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
+            />
+          </L10nProvider>
+        </ThemeProvider>
+      </BlocProvider>
+    </ServiceLocatorProvider>,
+  );
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
+  return { navigator, opened, users, analytics, authenticated, settle };
+}
+
+const names = (navigator: { routes: readonly { name: string | undefined }[] }) =>
+  navigator.routes.map((route) => route.name ?? "(unnamed)");
+
+async function type(testId: string, text: string) {
+  await act(async () => {
+    fireEvent.change(await screen.findByTestId(testId), { target: { value: text } });
+  });
+}
+
+const submitButton = () => screen.getByTestId("login-submit") as HTMLButtonElement;
+
+describe("the sign-in page", () => {
+  it.each([
+    ["both fields empty", undefined, undefined, false],
+    ["only the user ID", "parent01", undefined, false],
+    ["a password of spaces", "parent01", "   ", false],
+    ["both fields filled", "parent01", "Parent#2024", true],
+  ])("with %s the button is enabled: %s", async (_case, userId, password, enabled) => {
+    const { settle } = showPage(Routes.login);
+    await screen.findByTestId("login-form");
+    if (userId !== undefined) await type("login-username", userId);
+    if (password !== undefined) await type("login-password", password);
+    await settle();
+    expect(submitButton().disabled).toBe(!enabled);
+  });
+
+  it("shows the field's error under a field of spaces only", async () => {
+    showPage(Routes.login);
+    await type("login-username", "  ");
+    expect(await screen.findByText(L10n.current.txtCannotBeEmpty)).toBeTruthy();
+  });
+
+  it("does not sign in when the form is submitted with empty fields", async () => {
+    const { users, settle } = showPage(Routes.login);
+    fireEvent.submit(await screen.findByTestId("login-form"));
+    await settle();
+    expect(users.signInWithUserIdPassword).not.toHaveBeenCalled();
+  });
+
+  it("shows the wrong-credentials alert after the progress dialog, and stays", async () => {
+    let answer!: (value: unknown) => void;
+    const { navigator, settle } = showPage(Routes.login, () => new Promise((done) => (answer = done)));
+    await type("login-username", "parent01");
+    await type("login-password", "wrong");
+    await settle();
+    fireEvent.click(submitButton());
+    expect(await screen.findByText(L10n.current.txtAuthenticatingWithDot)).toBeTruthy();
+
+    await act(async () => answer(left<Failure>(new InvalidUserCredential("ER006"))));
+    await settle();
+    expect(screen.queryByText(L10n.current.txtAuthenticatingWithDot)).toBeNull();
+    expect(screen.getByText(L10n.current.txtInvalidIdOrPasswordTitle)).toBeTruthy();
+    expect(screen.getByText(L10n.current.txtInvalidIdOrPasswordMsg)).toBeTruthy();
+    expect(names(navigator)[0]).toBe(Routes.login);
+  });
+
+  it.each([
+    ["with a phone and a relationship", withPhone, RelationshipType.Mother, []],
+    ["without a phone", withoutPhone, RelationshipType.Father, [Routes.registerPhone]],
+    ["of unknown relationship", withPhone, RelationshipType.Unknown, ["(unnamed)"]],
+    ["without either", withoutPhone, RelationshipType.Unknown, [Routes.registerPhone, "(unnamed)"]],
+  ])("a parent %s gets the dashboard and then each missing page over it", async (_case, phone, rel, over) => {
+    const signedIn = parent(phone, rel);
+    const { navigator, opened, users, analytics, authenticated, settle } = showPage(Routes.login, async () =>
+      right(signedIn),
+    );
+    await type("login-username", " parent01  ");
+    await type("login-password", " pw ");
+    await settle();
+    fireEvent.click(submitButton());
+    await settle();
+
+    expect(users.signInWithUserIdPassword).toHaveBeenCalledWith(" parent01", " pw ");
+    expect(analytics.events.map((event) => event.name)).toContain("general__login_by_password");
+    expect(analytics.userId).toBe(String(signedIn.userId));
+    expect(authenticated.mock.calls.map(([event]) => event)).toContainEqual(
+      new AuthenticatedEvent(signedIn.id),
+    );
+    // Each page comes on top only once the one before it has closed.
+    for (const top of over) {
+      expect(names(navigator)).toEqual([Routes.accountDashboard, top]);
+      await act(async () => void navigator.pop());
+      await settle();
+    }
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+    const relationship = opened.find((page) => page.name === Routes.selectUpdateRelationship);
+    if (rel === RelationshipType.Unknown) {
+      expect(relationship?.args).toMatchObject({ adultUser: signedIn, route: RelationshipPageRoute.Update });
+    } else expect(relationship).toBeUndefined();
+  });
+
+  it("opened with a user name fills the first field and focuses the password", async () => {
+    const { navigator, settle } = showPage(Routes.main);
+    await act(async () => void navigator.push(Routes.login, { username: "parent01" }));
+    await settle();
+    expect((screen.getByTestId("login-username") as HTMLInputElement).value).toBe("parent01");
+    expect(document.activeElement).toBe(screen.getByTestId("login-password"));
+    await type("login-password", "pw");
+    await settle();
+    expect(submitButton().disabled).toBe(false);
+  });
+
+  it("shows the password only while the eye is pressed", async () => {
+    showPage(Routes.login);
+    const field = (await screen.findByTestId("login-password")) as HTMLInputElement;
+    expect(field.type).toBe("password");
+    fireEvent.click(screen.getByTestId("login-password-toggle"));
+    expect(field.type).toBe("text");
+    fireEvent.click(screen.getByTestId("login-password-toggle"));
+    expect(field.type).toBe("password");
+  });
+});
+
+describe("the plan selection page", () => {
+  it("leads to the relationship page for choosing", async () => {
+    const { opened, settle } = showPage(Routes.createAccountPlan);
+    expect(await screen.findByText(L10n.current.txtWhichPlanDoesYourChildHave)).toBeTruthy();
+    fireEvent.click(screen.getByTestId("plan-school-button"));
+    await settle();
+    expect(opened).toEqual([
+      {
+        name: Routes.selectUpdateRelationship,
+        args: { adultUser: undefined, route: RelationshipPageRoute.Select },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,148 @@
+import { useRef } from "react";
+import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
+import { BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
+import { useNavigator } from "../../../../core/navigation/navigator_context";
+import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { UserRepository } from "../../../../core/repositories/user_repository";
+import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import type { ConnectionBanner, ErrorAlertContext } from "../../../../core/utils/failure_presentation";
+import { handleLoading, showErrorAlert } from "../../../../core/utils/failure_presentation";
+import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
+import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
+import { Facility } from "../../../../di/facility_tokens";
+import type { ServiceLocator } from "../../../../di/locator";
+import { useServiceLocator } from "../../../../di/locator_context";
+import { useL10n } from "../../../../l10n/L10nProvider";
+import { ConnectivityCubit } from "../../../main/presentation/cubit/connectivity_cubit";
+import { LoginBloc } from "../bloc/login_bloc";
+import { CompleteLoginProcess } from "../bloc/login_event";
+import {
+  LoadingState,
+  LoginError,
+  type LoginState,
+  LoginSuccess,
+  LoginSuccessAndShowBiometricDialog,
+} from "../bloc/login_state";
+import { FittedTitle } from "../widgets/fitted_title";
+import { LoginByIdPasswordTabView } from "../widgets/login_by_id_password_tab_view";
+import { LoginHeader } from "../widgets/login_header";
+import { openSignedInPages } from "./open_signed_in_pages";
+
+const LANDSCAPE_WIDTH = 438;
+
+/** The page's holder; its value streams end when the provider closes it with the page. */
+class PageLoginBloc extends LoginBloc {
+  override close(): Promise<void> {
+    this.dispose();
+    return super.close();
+  }
+}
+
+function createLoginBloc(locator: ServiceLocator): LoginBloc {
+  return new PageLoginBloc({
+    userRepository: locator.get(UserRepository),
+    biometricRepository: locator.get(BiometricRepository),
+    storage: locator.get(JuvLumoStorage),
+    preferences: locator.get(Facility.preferences),
+  });
+}
+
+export interface LoginPageProps {
+  /** Fills the user-ID field at start and moves the focus to the password. */
+  username?: string;
+}
+
+/** "/login": sign-in by parent ID and password. */
+export default function LoginPage({ username }: LoginPageProps) {
+  const locator = useServiceLocator();
+  return (
+    <BlocProvider create={() => createLoginBloc(locator)}>
+      <LoginView username={username} />
+    </BlocProvider>
+  );
+}
+
+function LoginView({ username }: LoginPageProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  const navigator = useNavigator();
+  const errorContext = useLoginErrorContext();
+  const locator = useServiceLocator();
+  const progressOpen = useRef(false);
+
+  const onState = (state: LoginState): void => {
+    if (progressOpen.current) {
+      progressOpen.current = false;
+      navigator.root.pop();
+    }
+    if (state instanceof LoadingState) {
+      progressOpen.current = true;
+      void handleLoading(navigator.root);
+    } else if (state instanceof LoginError) {
+      showErrorAlert(errorContext, state.failure);
+    } else if (state instanceof LoginSuccessAndShowBiometricDialog) {
+      // The offer to switch on biometric sign-in is not part of this app yet: go straight on.
+      bloc.add(new CompleteLoginProcess(state.adult, state.previousState));
+    } else if (state instanceof LoginSuccess) {
+      void openSignedInPages(state.adult, navigator, {
+        connectivity: errorContext.connectivity,
+        authentication: errorContext.authentication,
+        analytics: locator.get(AnalyticsManager),
+      });
+    }
+  };
+
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <div
+        data-testid="login-page"
+        style={{
+          minHeight: "100%",
+          overflowY: "auto",
+          paddingBottom: "calc(env(safe-area-inset-bottom) + 24px)",
+        }}
+      >
+        <LoginHeader width={LANDSCAPE_WIDTH} />
+        <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
+          <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
+            <FittedTitle text={l10n.txtLogin} fontSize={28} />
+            <LoginByIdPasswordTabView username={username} />
+          </div>
+        </LandscapeSizedBox>
+      </div>
+    </BlocListener>
+  );
+}
+
+const noBanner: ConnectionBanner = {
+  resetConnectionFailed: () => undefined,
+  connectionFailed: () => undefined,
+};
+
+/** What `showErrorAlert` needs, from the view tree and the locator. */
+function useLoginErrorContext(): ErrorAlertContext {
+  const locator = useServiceLocator();
+  const navigator = useNavigator();
+  const authentication = useBloc(AuthenticationBloc);
+  const connectivity = useOptionalBloc(ConnectivityCubit) ?? noBanner;
+  return {
+    navigator,
+    connectivity,
+    authentication,
+    analytics: locator.get(AnalyticsManager).general,
+    urlLauncher: locator.get(Facility.urlLauncher),
+    reportUncaughtError: (error) => {
+      void locator.get(Facility.crashReporter).recordError(error);
+    },
+  };
+}
+
+/** The provided holder, or undefined where the app provides none (the connection banner is optional). */
+function useOptionalBloc<T>(type: abstract new (...args: never[]) => T): T | undefined {
+  try {
+    // biome-ignore lint/correctness/useHookAtTopLevel: useBloc reads one context on every render and only then throws, so the hook order never changes.
+    return useBloc(type);
+  } catch {
+    return undefined;
+  }
+}

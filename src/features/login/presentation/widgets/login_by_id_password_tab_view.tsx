@@ -1,0 +1,199 @@
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { type FormEvent, useEffect, useState } from "react";
+import { Routes } from "../../../../config/routes/route_names";
+import { AppColors } from "../../../../config/theme/colors";
+import { BlocBuilder, useBloc } from "../../../../core/bloc/react";
+import { useNavigator } from "../../../../core/navigation/navigator_context";
+import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { SvgIcon } from "../../../../core/widgets/svg_icon";
+import { useServiceLocator } from "../../../../di/locator_context";
+import { useL10n } from "../../../../l10n/L10nProvider";
+import { LoginBloc } from "../bloc/login_bloc";
+import { IdButtonPressed, PasswordChanged, UsernameChanged } from "../bloc/login_event";
+import { type LoginState, PasswordState, UsernameState } from "../bloc/login_state";
+
+export interface LoginByIdPasswordTabViewProps {
+  /** The user ID the page was opened with; the field starts with it. */
+  username?: string;
+}
+
+/**
+ * The sign-in form. A real form with autocomplete hints, so that submitting it lets the browser offer to
+ * save the credentials; it submits only while the state holder enables the button.
+ */
+export function LoginByIdPasswordTabView({ username }: LoginByIdPasswordTabViewProps) {
+  const bloc = useBloc(LoginBloc);
+  const analytics = useServiceLocator().get(AnalyticsManager);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!bloc.state.submitEnabled) return;
+    analytics.general.logGeneralLoginByPassword();
+    bloc.add(new IdButtonPressed());
+  };
+
+  return (
+    <form
+      data-testid="login-form"
+      onSubmit={submit}
+      noValidate
+      style={{ display: "flex", flexDirection: "column", gap: 16 }}
+    >
+      <UsernameInputField username={username} />
+      <PasswordInputField focused={username !== undefined} />
+      <ForgetPasswordButton />
+      <LoginByIdPasswordButton />
+    </form>
+  );
+}
+
+function UsernameInputField({ username }: { username: string | undefined }) {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  const [text, setText] = useState(username ?? "");
+  useEffect(() => {
+    if (username !== undefined) bloc.add(new UsernameChanged(username));
+  }, [bloc, username]);
+
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_previous, next) => next instanceof UsernameState}
+      builder={(state) => (
+        <TextField
+          name="username"
+          autoComplete="username"
+          value={text}
+          placeholder={l10n.txtParentIdHint}
+          onChange={(event) => {
+            setText(event.target.value);
+            bloc.add(new UsernameChanged(event.target.value));
+          }}
+          error={fieldError(state, UsernameState) !== undefined}
+          helperText={fieldError(state, UsernameState)}
+          fullWidth
+          slotProps={{
+            htmlInput: { "data-testid": "login-username", autoCapitalize: "none", spellCheck: false },
+            input: { startAdornment: adornment("icon_email") },
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function PasswordInputField({ focused }: { focused: boolean }) {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  const [text, setText] = useState("");
+  const [shown, setShown] = useState(false);
+
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_previous, next) => next instanceof PasswordState}
+      builder={(state) => (
+        <TextField
+          name="password"
+          type={shown ? "text" : "password"}
+          autoComplete="current-password"
+          autoFocus={focused}
+          value={text}
+          placeholder={l10n.txtPasswordHint}
+          onChange={(event) => {
+            setText(event.target.value);
+            bloc.add(new PasswordChanged(event.target.value));
+          }}
+          error={fieldError(state, PasswordState) !== undefined}
+          helperText={fieldError(state, PasswordState)}
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              "data-testid": "login-password",
+              autoCapitalize: "none",
+              autoCorrect: "off",
+              spellCheck: false,
+            },
+            input: {
+              startAdornment: adornment("icon_lock"),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <ButtonBase
+                    data-testid="login-password-toggle"
+                    aria-label={l10n.txtShow}
+                    aria-pressed={shown}
+                    onClick={() => setShown((value) => !value)}
+                    sx={{ borderRadius: "50%", p: 0.5 }}
+                  >
+                    <SvgIcon
+                      name={shown ? "icon_visibility" : "icon_visibility_off"}
+                      width={22}
+                      height={22}
+                    />
+                  </ButtonBase>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function ForgetPasswordButton() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", marginTop: -8 }}>
+      <Button
+        variant="text"
+        data-testid="login-forgot-password"
+        onClick={() => void navigator.push(Routes.forgotPassword)}
+        sx={{ color: AppColors.textFaint, fontSize: "14px", textTransform: "none" }}
+      >
+        {l10n.txtForgotPasswordBtn}
+      </Button>
+    </div>
+  );
+}
+
+function LoginByIdPasswordButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      builder={(state) => (
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={!state.submitEnabled}
+          data-testid="login-submit"
+        >
+          {l10n.txtLogin}
+        </Button>
+      )}
+    />
+  );
+}
+
+function adornment(icon: string) {
+  return (
+    <InputAdornment position="start">
+      <SvgIcon name={icon} width={22} height={22} />
+    </InputAdornment>
+  );
+}
+
+/** The field's error text when the latest state of that field carries one. */
+function fieldError(
+  state: LoginState,
+  type: typeof UsernameState | typeof PasswordState,
+): string | undefined {
+  return state instanceof type && state.hasError ? state.errorText : undefined;
+}
