@@ -12,21 +12,12 @@ type NavigatorCall = "push" | "replace";
 
 /**
  * Drives the app's root navigator as the app's own code would: the pages that open these routes (the
- * main page's checks, the drawer) are not part of this test. Found through the view tree of a page.
+ * main page's checks, the drawer) are not part of this test. Uses the e2e build's navigator hook.
  */
 async function navigate(page: Page, call: NavigatorCall, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.e2eNavigator !== undefined);
   await page.evaluate(
-    ([method, routeName, routeArgs]) => {
-      const element = document.querySelector(".app-navigator__page") as unknown as Record<string, unknown>;
-      const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
-      type Fiber = {
-        memoizedProps?: { controller?: Record<string, (...a: unknown[]) => unknown> };
-        return?: Fiber;
-      };
-      let fiber = element[key!] as Fiber | undefined;
-      while (fiber && !fiber.memoizedProps?.controller) fiber = fiber.return;
-      void fiber?.memoizedProps?.controller?.[method as string]?.(routeName, routeArgs);
-    },
+    ([method, routeName, routeArgs]) => window.e2eNavigator?.[method](routeName, routeArgs),
     [call, name, args] as const,
   );
 }

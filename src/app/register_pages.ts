@@ -4,3 +4,7 @@ import "../features/splash/splash_route";
 import "../features/login/login_route";
 import "../features/main/maintenance_route";
 import "../features/main/parent_password_route";
+
+// Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only
+// in the e2e build.
+if (import.meta.env.MODE === "e2e") void import("./testing/e2e_navigator_hook");

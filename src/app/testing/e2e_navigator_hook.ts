@@ -6,6 +6,7 @@ declare global {
   interface Window {
     e2eNavigator?: {
       push(name: string, args?: unknown): void;
+      replace(name: string, args?: unknown): void;
       routeNames(): (string | undefined)[];
     };
   }
@@ -13,5 +14,6 @@ declare global {
 
 window.e2eNavigator = {
   push: (name, args) => void navigatorKey.current?.push(name, args),
+  replace: (name, args) => void navigatorKey.current?.replace(name, args),
   routeNames: () => navigatorKey.current?.routes.map((route) => route.name) ?? [],
 };

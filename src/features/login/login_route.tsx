@@ -8,6 +8,3 @@ const selectPlanPage = lazyPage(() => import("./presentation/pages/select_plan_p
 
 registerRoutePage(Routes.login, ({ username }) => loginPage({ username }));
 registerRoutePage(Routes.createAccountPlan, () => selectPlanPage({}));
-
-// The browser tests open the sign-in page through the root navigator; the hook ships only in that build.
-if (import.meta.env.MODE === "e2e") void import("../../app/testing/e2e_navigator_hook");
