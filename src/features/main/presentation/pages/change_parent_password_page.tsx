@@ -224,8 +224,10 @@ function PasswordField({ testId, label, hint, autoComplete, value, error, onText
     const text = withoutWhiteSpace(input.value);
     const nextCaret = withoutWhiteSpace(input.value.slice(0, caret)).length;
     onText(text);
-    // A dropped space would otherwise send the caret to the end of the text.
-    if (text !== input.value) requestAnimationFrame(() => input.setSelectionRange(nextCaret, nextCaret));
+    // A dropped space would otherwise send the caret to the end of the text. Put it back as soon as the
+    // filtered text is in the field (the update above is flushed first), before the next key can land:
+    // a deferred frame let fast typing insert the following characters at the old position.
+    if (text !== input.value) queueMicrotask(() => input.setSelectionRange(nextCaret, nextCaret));
   };
 
   return (
