@@ -9,8 +9,8 @@ export default defineConfig({
     globalSetup: ["e2e/support/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // One stand-in serves every file, and several files sign in as the same seeded parent: a sign-in in one
-    // file must not end the session another file is using, so files run one after another.
+    // Files run one after another: run side by side on one stand-in, the database reload test failed now and
+    // then (not yet understood), and a flaky check is worth more than the minute it saves.
     fileParallelism: false,
   },
 });
