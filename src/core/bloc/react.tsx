@@ -97,12 +97,19 @@ function OwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): React
 
 /** The nearest provided holder of the class (or a subclass); does not subscribe to its states. */
 export function useBloc<T>(type: HolderClass<T>): T {
+  const holder = useMaybeBloc(type);
+  if (holder !== undefined) return holder;
+  throw new Error(`useBloc(${type.name}): no BlocProvider of ${type.name} above this view`);
+}
+
+/** The nearest provided holder of the class, or undefined where none is provided. */
+export function useMaybeBloc<T>(type: HolderClass<T>): T | undefined {
   let node = useContext(ProviderContext);
   while (node) {
     if (node.provides(type as HolderClass<unknown>)) return node.get() as T;
     node = node.parent;
   }
-  throw new Error(`useBloc(${type.name}): no BlocProvider of ${type.name} above this view`);
+  return undefined;
 }
 
 /** The holder's current state, or a part of it; re-renders when that changes. */

@@ -6,6 +6,7 @@ export { CommonTextStyle } from "./common_text_style";
 export { CompanyLogo } from "./company_logo";
 export { DashedSeparator, type DashedSeparatorProps, dashCount } from "./dashed_separator";
 export { DraggableBottomSheet, type DraggableBottomSheetProps } from "./draggable_bottom_sheet";
+export { FittedText, type FittedTextProps } from "./fitted_text";
 export { LandscapeSizedBox, type LandscapeSizedBoxProps } from "./landscape_sized_box";
 export {
   isLandscape,

@@ -1,11 +1,9 @@
 import { useRef } from "react";
-import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { UserRepository } from "../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
-import type { ConnectionBanner, ErrorAlertContext } from "../../../../core/utils/failure_presentation";
 import { handleLoading, showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
@@ -13,7 +11,7 @@ import { Facility } from "../../../../di/facility_tokens";
 import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { ConnectivityCubit } from "../../../main/presentation/cubit/connectivity_cubit";
+import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { LoginBloc } from "../bloc/login_bloc";
 import { CompleteLoginProcess } from "../bloc/login_event";
 import {
@@ -66,7 +64,7 @@ function LoginView({ username }: LoginPageProps) {
   const l10n = useL10n();
   const bloc = useBloc(LoginBloc);
   const navigator = useNavigator();
-  const errorContext = useLoginErrorContext();
+  const errorContext = useErrorAlertContext();
   const locator = useServiceLocator();
   const progressOpen = useRef(false);
 
@@ -112,37 +110,4 @@ function LoginView({ username }: LoginPageProps) {
       </div>
     </BlocListener>
   );
-}
-
-const noBanner: ConnectionBanner = {
-  resetConnectionFailed: () => undefined,
-  connectionFailed: () => undefined,
-};
-
-/** What `showErrorAlert` needs, from the view tree and the locator. */
-function useLoginErrorContext(): ErrorAlertContext {
-  const locator = useServiceLocator();
-  const navigator = useNavigator();
-  const authentication = useBloc(AuthenticationBloc);
-  const connectivity = useOptionalBloc(ConnectivityCubit) ?? noBanner;
-  return {
-    navigator,
-    connectivity,
-    authentication,
-    analytics: locator.get(AnalyticsManager).general,
-    urlLauncher: locator.get(Facility.urlLauncher),
-    reportUncaughtError: (error) => {
-      void locator.get(Facility.crashReporter).recordError(error);
-    },
-  };
-}
-
-/** The provided holder, or undefined where the app provides none (the connection banner is optional). */
-function useOptionalBloc<T>(type: abstract new (...args: never[]) => T): T | undefined {
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: useBloc reads one context on every render and only then throws, so the hook order never changes.
-    return useBloc(type);
-  } catch {
-    return undefined;
-  }
 }

@@ -6,22 +6,20 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type ChangeEvent, useState } from "react";
-import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { AppColors } from "../../../../config/theme/colors";
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { UserRepository } from "../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
-import type { ConnectionBanner, ErrorAlertContext } from "../../../../core/utils/failure_presentation";
 import { showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
-import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
+import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { ChangeParentPasswordCubit } from "../cubit/change_parent_password_cubit";
 import type { ChangeParentPasswordState } from "../cubit/change_parent_password_state";
 import {
@@ -31,7 +29,6 @@ import {
   retypePasswordError,
   withoutWhiteSpace,
 } from "../cubit/change_parent_password_text_form_field_cubit";
-import { ConnectivityCubit } from "../cubit/connectivity_cubit";
 
 const LANDSCAPE_WIDTH = 438;
 
@@ -271,37 +268,4 @@ function PasswordField({ testId, label, hint, autoComplete, value, error, onText
       />
     </Box>
   );
-}
-
-const noBanner: ConnectionBanner = {
-  resetConnectionFailed: () => undefined,
-  connectionFailed: () => undefined,
-};
-
-/** What `showErrorAlert` needs, from the view tree and the locator. */
-function useErrorAlertContext(): ErrorAlertContext {
-  const locator = useServiceLocator();
-  const navigator = useNavigator();
-  const authentication = useBloc(AuthenticationBloc);
-  const connectivity = useOptionalBloc(ConnectivityCubit) ?? noBanner;
-  return {
-    navigator,
-    connectivity,
-    authentication,
-    analytics: locator.get(AnalyticsManager).general,
-    urlLauncher: locator.get(Facility.urlLauncher),
-    reportUncaughtError: (error) => {
-      void locator.get(Facility.crashReporter).recordError(error);
-    },
-  };
-}
-
-/** The provided holder, or undefined where the app provides none (the connection banner is optional). */
-function useOptionalBloc<T>(type: abstract new (...args: never[]) => T): T | undefined {
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: useBloc reads one context on every render and only then throws, so the hook order never changes.
-    return useBloc(type);
-  } catch {
-    return undefined;
-  }
 }
