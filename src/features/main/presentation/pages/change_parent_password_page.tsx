@@ -2,11 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type ChangeEvent, useState } from "react";
-import { AppColors } from "../../../../config/theme/colors";
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { UserRepository } from "../../../../core/repositories/user_repository";
@@ -15,6 +13,7 @@ import { showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
+import { FittedText } from "../../../../core/widgets/fitted_text";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { useServiceLocator } from "../../../../di/locator_context";
@@ -29,6 +28,7 @@ import {
   retypePasswordError,
   withoutWhiteSpace,
 } from "../cubit/change_parent_password_text_form_field_cubit";
+import { JuvLumoTitleAppBar } from "../widgets/app_bars/juv_lumo_title_app_bar";
 
 const LANDSCAPE_WIDTH = 438;
 
@@ -102,30 +102,10 @@ function ChangeParentPasswordView() {
         data-testid="change-parent-password-page"
         sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >
-        <Box
-          component="header"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            minHeight: 56,
-            px: 0.5,
-            bgcolor: AppColors.appBarBackground,
-            flexShrink: 0,
-          }}
-        >
-          <IconButton onClick={() => navigator.maybePop()} aria-label={l10n.txtChangePassword}>
-            <SvgIcon name="icon_back" width={24} height={24} />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, pr: 6 }} role="heading" aria-level={1}>
-            <CommonText
-              text={l10n.txtChangePassword}
-              style={CommonTextStyle.Bold}
-              maxLines={1}
-              overflow="ellipsis"
-              textAlign="center"
-            />
-          </Box>
-        </Box>
+        <JuvLumoTitleAppBar
+          showBackButton
+          title={<FittedText text={l10n.txtChangePassword} fontSize={18} />}
+        />
         <Box sx={{ flex: 1, overflowY: "auto", pb: "calc(env(safe-area-inset-bottom) + 24px)" }}>
           <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
             <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>

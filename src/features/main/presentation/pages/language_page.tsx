@@ -1,14 +1,13 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import { useState } from "react";
-import { AppColors } from "../../../../config/theme/colors";
 import { useBloc } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
+import { FittedText } from "../../../../core/widgets/fitted_text";
 import { useResponsive } from "../../../../core/widgets/scaling";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { Facility } from "../../../../di/facility_tokens";
@@ -17,6 +16,8 @@ import { useChangeLanguage, useL10n } from "../../../../l10n/L10nProvider";
 import type { L10n } from "../../../../l10n/l10n";
 import type { AppLocale } from "../../../../l10n/locales";
 import { LanguageCubit } from "../cubit/language_cubit";
+import { JuvLumoTitleAppBar } from "../widgets/app_bars/juv_lumo_title_app_bar";
+import { ConnectivityBody } from "../widgets/connectivity/connectivity_body";
 import { chooseLanguage, currentLanguageCode, LANGUAGE_TILES } from "./language_choice";
 
 function tileTitle(l10n: L10n, code: AppLocale): string {
@@ -54,50 +55,34 @@ export function ChangeLanguagePage() {
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          minHeight: 56,
-          px: 0.5,
-          bgcolor: AppColors.appBarBackground,
-          flexShrink: 0,
-        }}
-      >
-        <IconButton onClick={() => navigator.maybePop()}>
-          <SvgIcon name="icon_back" width={24} height={24} />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0, pr: 6 }} role="heading" aria-level={1}>
-          <CommonText
-            text={l10n.txtChangeLanguageTitle}
-            style={CommonTextStyle.Bold}
-            maxLines={1}
-            overflow="ellipsis"
-            textAlign="center"
-          />
-        </Box>
-      </Box>
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", flex: 1 }}>
-        {LANGUAGE_TILES.map((code) => (
-          <li key={code}>
-            <ListItemButton
-              data-language={code}
-              aria-current={code === current ? "true" : undefined}
-              onClick={() => choose(code)}
-              sx={{
-                minHeight: 56,
-                px: 2.5,
-                gap: 1.5,
-                justifyContent: isLandscape ? "center" : "space-between",
-              }}
-            >
-              <CommonText text={tileTitle(l10n, code)} style={CommonTextStyle.SemiBold} maxLines={1} />
-              {code === current ? <SvgIcon name="icon_check" width={24} height={24} /> : null}
-            </ListItemButton>
-            <Divider />
-          </li>
-        ))}
+      <JuvLumoTitleAppBar
+        showBackButton
+        title={<FittedText text={l10n.txtChangeLanguageTitle} fontSize={18} />}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ConnectivityBody>
+          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", height: "100%" }}>
+            {LANGUAGE_TILES.map((code) => (
+              <li key={code}>
+                <ListItemButton
+                  data-language={code}
+                  aria-current={code === current ? "true" : undefined}
+                  onClick={() => choose(code)}
+                  sx={{
+                    minHeight: 56,
+                    px: 2.5,
+                    gap: 1.5,
+                    justifyContent: isLandscape ? "center" : "space-between",
+                  }}
+                >
+                  <CommonText text={tileTitle(l10n, code)} style={CommonTextStyle.SemiBold} maxLines={1} />
+                  {code === current ? <SvgIcon name="icon_check" width={24} height={24} /> : null}
+                </ListItemButton>
+                <Divider />
+              </li>
+            ))}
+          </Box>
+        </ConnectivityBody>
       </Box>
     </Box>
   );
