@@ -1,4 +1,5 @@
 import { createAppLogAnalytics } from "../platform/analytics/app_log_analytics";
+import { createBrowserAppExit } from "../platform/app_exit/browser_app_exit";
 import { createRingBufferAppLog } from "../platform/app_log/ring_buffer_app_log";
 import type { AppLog } from "../platform/app_log/types";
 import { createBrowserAppBadge } from "../platform/badge/browser_app_badge";
@@ -7,6 +8,7 @@ import { createBrowserClipboard } from "../platform/clipboard/browser_clipboard"
 import { createSystemClock } from "../platform/clock/system_clock";
 import { createAppLogCrashReporter } from "../platform/crash_reporter/app_log_crash_reporter";
 import { createAppLogCustomerMessaging } from "../platform/customer_messaging/app_log_customer_messaging";
+import { createBrowserDeepLinks } from "../platform/deep_links/browser_deep_links";
 import { createBrowserDeviceInfo } from "../platform/device_info/browser_device_info";
 import { createBrowserDeviceLocale } from "../platform/device_locale/browser_device_locale";
 import { createFetchEnvironmentLoader } from "../platform/environment/fetch_environment_loader";
@@ -45,6 +47,8 @@ const makers: Makers = {
   badge: () => createBrowserAppBadge(),
   environmentLoader: () => createFetchEnvironmentLoader(),
   localAuthentication: () => createWebAuthnLocalAuthentication(),
+  deepLinks: () => createBrowserDeepLinks(),
+  appExit: () => createBrowserAppExit(),
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { Analytics } from "../platform/analytics/types";
+import type { AppExit } from "../platform/app_exit/types";
 import type { AppLog } from "../platform/app_log/types";
 import type { AppBadge } from "../platform/badge/types";
 import type { LocalAuthentication } from "../platform/biometrics/types";
@@ -6,6 +7,7 @@ import type { DeviceClipboard } from "../platform/clipboard/types";
 import type { Clock } from "../platform/clock/types";
 import type { CrashReporter } from "../platform/crash_reporter/types";
 import type { CustomerMessaging } from "../platform/customer_messaging/types";
+import type { DeepLinks } from "../platform/deep_links/types";
 import type { DeviceInfo } from "../platform/device_info/types";
 import type { DeviceLocale } from "../platform/device_locale/types";
 import type { EnvironmentLoader } from "../platform/environment/types";
@@ -41,6 +43,8 @@ export interface AppFacilities {
   readonly badge: AppBadge;
   readonly environmentLoader: EnvironmentLoader;
   readonly localAuthentication: LocalAuthentication;
+  readonly deepLinks: DeepLinks;
+  readonly appExit: AppExit;
 }
 
 export type FacilityName = keyof AppFacilities;

@@ -23,6 +23,8 @@ const names: readonly FacilityName[] = [
   "badge",
   "environmentLoader",
   "localAuthentication",
+  "deepLinks",
+  "appExit",
 ];
 
 /** The keys the device facilities are registered under: `locator.get(Facility.clipboard)`. */

@@ -1,4 +1,5 @@
 import { createFakeAnalytics, type FakeAnalytics } from "../platform/analytics/fake";
+import { createFakeAppExit, type FakeAppExit } from "../platform/app_exit/fake";
 import { createRingBufferAppLog } from "../platform/app_log/ring_buffer_app_log";
 import type { AppLog } from "../platform/app_log/types";
 import { createFakeAppBadge, type FakeAppBadge } from "../platform/badge/fake";
@@ -7,6 +8,7 @@ import { createFakeClipboard, type FakeClipboard } from "../platform/clipboard/f
 import { createFakeClock, type FakeClock } from "../platform/clock/fake";
 import { createFakeCrashReporter, type FakeCrashReporter } from "../platform/crash_reporter/fake";
 import { createFakeCustomerMessaging, type FakeCustomerMessaging } from "../platform/customer_messaging/fake";
+import { createFakeDeepLinks, type FakeDeepLinks } from "../platform/deep_links/fake";
 import { createFakeDeviceInfo, type FakeDeviceInfo } from "../platform/device_info/fake";
 import { createFakeDeviceLocale, type FakeDeviceLocale } from "../platform/device_locale/fake";
 import { createFakeEnvironmentLoader, type FakeEnvironmentLoader } from "../platform/environment/fake";
@@ -39,6 +41,8 @@ export interface FakeFacilities extends AppFacilities {
   readonly badge: FakeAppBadge;
   readonly environmentLoader: FakeEnvironmentLoader;
   readonly localAuthentication: FakeLocalAuthentication;
+  readonly deepLinks: FakeDeepLinks;
+  readonly appExit: FakeAppExit;
 }
 
 /** The environment file the fakes load unless a test gives its own. */
@@ -85,6 +89,8 @@ export function createFakeFacilities(
     badge: createFakeAppBadge(),
     environmentLoader: createFakeEnvironmentLoader(files),
     localAuthentication: createFakeLocalAuthentication(),
+    deepLinks: createFakeDeepLinks(),
+    appExit: createFakeAppExit(),
     ...given,
   };
 }

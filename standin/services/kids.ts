@@ -297,14 +297,30 @@ export const kidsService: ServiceRegistration = ({ router, state, origin }) => {
     return ok({ LoginUrl: `${origin()}/student-portal/sso?ticket=${randomUUID()}` });
   });
 
-  // What the portal address opens: a page that signs the child out through the app's handler.
-  router.get("/student-portal/sso", () => ({
-    text:
-      '<!doctype html><meta charset="utf-8"><title>Student portal</title>' +
+  // What the portal address opens (any ticket signs in): the portal's home, and a lessons page so the
+  // app's back key has frame history to walk. "Log out" leaves through the app's "logOutFunc" handler.
+  router.get("/student-portal/sso", () =>
+    portalPage(
+      "Student portal",
       "<h1>Student portal</h1>" +
-      "<p>Signed in as the selected child.</p>",
-    headers: { "content-type": "text/html; charset=utf-8" },
-  }));
+        "<p>Signed in as the selected child.</p>" +
+        '<a class="action" href="/student-portal/lessons">Open my lessons</a>' +
+        '<button type="button" class="action secondary" id="log-out">Log out</button>' +
+        "<script>" +
+        'document.getElementById("log-out").addEventListener("click", function () {' +
+        ' window.parent.postMessage({ channel: "in-app-web-view", handler: "logOutFunc", args: [] }, "*");' +
+        " });" +
+        "</script>",
+    ),
+  );
+  router.get("/student-portal/lessons", () =>
+    portalPage(
+      "My lessons",
+      "<h1>My lessons</h1>" +
+        "<p>No lessons are due today.</p>" +
+        '<a class="action secondary" href="/student-portal/sso">Back to the portal</a>',
+    ),
+  );
 
   // Mobile service: activity.
 
@@ -582,5 +598,26 @@ function question(pc: PeerChallengeSeed, i: number, date: string) {
       CreatedBy: 1,
       CreatedDateTime: "2023-06-01T00:00:00Z",
     },
+  };
+}
+
+const PORTAL_STYLE =
+  "body{margin:0;font-family:system-ui,-apple-system,'Segoe UI',sans-serif;background:#f4f7fb;color:#1f2a44}" +
+  "main{max-width:480px;margin:0 auto;padding:32px 20px;display:flex;flex-direction:column;gap:16px}" +
+  "h1{margin:0;font-size:24px}p{margin:0;font-size:16px;line-height:1.5}" +
+  ".action{display:block;box-sizing:border-box;width:100%;padding:14px 16px;border-radius:12px;" +
+  "border:2px solid #2f6fed;background:#2f6fed;color:#fff;font:inherit;font-weight:600;text-align:center;" +
+  "text-decoration:none;cursor:pointer}" +
+  ".action.secondary{background:#fff;color:#2f6fed}";
+
+/** A self-contained page of the student portal: inline style, nothing fetched from elsewhere. */
+function portalPage(title: string, body: string): StandinReply {
+  return {
+    text:
+      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${title}</title><style>${PORTAL_STYLE}</style></head>` +
+      `<body><main>${body}</main></body></html>`,
+    headers: { "content-type": "text/html; charset=utf-8" },
   };
 }
