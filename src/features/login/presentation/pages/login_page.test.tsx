@@ -27,10 +27,18 @@ import { ServiceLocatorProvider } from "../../../../di/locator_context";
 import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
+import {
+  createFakeLocalAuthentication,
+  type FakeDeviceBiometrics,
+} from "../../../../platform/biometrics/fake";
 import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
 import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
 import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
+import {
+  BIOMETRIC_ENABLED,
+  BiometricSettingCubit,
+} from "../../../main/presentation/cubit/biometric_setting_cubit";
 import LoginPage from "./login_page";
 import SelectPlanPage from "./select_plan_page";
 
@@ -43,23 +51,36 @@ const withoutPhone = new PhoneNumber("65", "", false, false);
 const parent = (phoneNumber: PhoneNumber, relationshipType: RelationshipType): Adult =>
   adult([]).copyWith({ phoneNumber, relationshipType });
 
+interface Device {
+  /** The device's biometrics; by default none enrolled, so no offer follows a password sign-in. */
+  biometrics?: Partial<FakeDeviceBiometrics>;
+  /** The secure store's contents at start. */
+  secure?: Record<string, string>;
+  /** "BIOMETRIC_ENABLED" at start; absent when not given. */
+  biometricEnabled?: boolean;
+}
+
 /** The sign-in page as the first route over a root navigator whose other pages only record themselves. */
 function showPage(
   first: RouteName,
   signIn: () => Promise<unknown> = async () => right(parent(withPhone, RelationshipType.Mother)),
+  device: Device = {},
 ) {
   const analytics = createFakeAnalytics();
   const manager = new AnalyticsManager(analytics);
   const locator = new ServiceLocator();
   const users = { signInWithUserIdPassword: vi.fn(signIn) };
+  const localAuth = createFakeLocalAuthentication({ enrolled: [], ...device.biometrics });
+  const preferences = createFakePreferences();
+  if (device.biometricEnabled !== undefined)
+    void preferences.setBool(BIOMETRIC_ENABLED, device.biometricEnabled);
+  const storage = new JuvLumoStorage(createFakeSecureStore(device.secure));
+  const biometricRepository = new BiometricRepository(localAuth, preferences);
   locator.registerSingleton(AnalyticsManager, manager);
   locator.registerSingleton(UserRepository, users as unknown as UserRepository);
-  locator.registerSingleton(BiometricRepository, {
-    authenticate: async () => false,
-    isShowEnableBiometricDialog: async () => false,
-  } as unknown as BiometricRepository);
-  locator.registerSingleton(JuvLumoStorage, new JuvLumoStorage(createFakeSecureStore()));
-  locator.registerSingleton(Facility.preferences, createFakePreferences());
+  locator.registerSingleton(BiometricRepository, biometricRepository);
+  locator.registerSingleton(JuvLumoStorage, storage);
+  locator.registerSingleton(Facility.preferences, preferences);
   locator.registerSingleton(Facility.urlLauncher, createFakeUrlLauncher());
   locator.registerSingleton(Facility.crashReporter, createFakeCrashReporter());
 
@@ -81,24 +102,37 @@ function showPage(
   const navigator = createRootNavigator();
   const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
   const authenticated = vi.spyOn(authentication, "add");
+  const biometricSetting = new BiometricSettingCubit({ biometricRepository, storage, preferences });
 
   render(
     <ServiceLocatorProvider locator={locator}>
       <BlocProvider value={authentication}>
-        <ThemeProvider theme={createAppTheme()}>
-          <L10nProvider>
-            <Navigator
-              controller={navigator}
-              initialRoute={first}
-              onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-            />
-          </L10nProvider>
-        </ThemeProvider>
+        <BlocProvider value={biometricSetting}>
+          <ThemeProvider theme={createAppTheme()}>
+            <L10nProvider>
+              <Navigator
+                controller={navigator}
+                initialRoute={first}
+                onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
+              />
+            </L10nProvider>
+          </ThemeProvider>
+        </BlocProvider>
       </BlocProvider>
     </ServiceLocatorProvider>,
   );
   const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
-  return { navigator, opened, users, analytics, authenticated, settle };
+  return {
+    navigator,
+    opened,
+    users,
+    analytics,
+    authenticated,
+    settle,
+    localAuth,
+    preferences,
+    biometricSetting,
+  };
 }
 
 const names = (navigator: { routes: readonly { name: string | undefined }[] }) =>
@@ -211,6 +245,148 @@ describe("the sign-in page", () => {
     expect(field.type).toBe("text");
     fireEvent.click(screen.getByTestId("login-password-toggle"));
     expect(field.type).toBe("password");
+  });
+});
+
+/** Types a valid pair and presses the sign-in button. */
+async function signInByPassword(settle: () => Promise<unknown>) {
+  await type("login-username", "parent01");
+  await type("login-password", "pw");
+  await settle();
+  fireEvent.click(submitButton());
+  await settle();
+}
+
+function tapSheetBackdrop(): void {
+  const backdrops = document.querySelectorAll(".MuiBackdrop-root");
+  const backdrop = backdrops[backdrops.length - 1];
+  if (!backdrop) throw new Error("no backdrop");
+  fireEvent.click(backdrop);
+}
+
+const enrolledDevice = { biometrics: { enrolled: ["fingerprint", "strong"] as const } } satisfies Device;
+const savedCredentials = { USERNAME: "saved01", PASSWORD: "saved-pw" };
+
+describe("the offer to switch on biometric sign-in", () => {
+  it("follows the first password sign-in only, and only its own buttons end it", async () => {
+    const { navigator, preferences, settle } = showPage(Routes.login, undefined, enrolledDevice);
+    await signInByPassword(settle);
+
+    expect(screen.getByTestId("enable-biometric-sheet")).toBeTruthy();
+    expect(screen.getByText(L10n.current.txtEnableBiometricLoginDescription)).toBeTruthy();
+    act(() => void navigator.handleBack());
+    tapSheetBackdrop();
+    await settle();
+    expect(screen.getByTestId("enable-biometric-sheet")).toBeTruthy();
+    expect(names(navigator)).toEqual([Routes.login, "(unnamed)"]);
+    expect(await preferences.getBool("FIRST_TIME_LOGIN_WITH_PASSWORD")).toBe(false);
+
+    fireEvent.click(screen.getByTestId("enable-biometric-maybe-later"));
+    await settle();
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+    expect(await preferences.getBool(BIOMETRIC_ENABLED)).toBeUndefined();
+
+    // The next visit signs in without asking again.
+    await act(async () => void navigator.push(Routes.login));
+    await signInByPassword(settle);
+    expect(screen.queryByTestId("enable-biometric-sheet")).toBeNull();
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+  });
+
+  it("after Yes and a passed prompt confirms with the all-set sheet, whose button completes the sign-in", async () => {
+    const { navigator, localAuth, preferences, authenticated, settle } = showPage(
+      Routes.login,
+      undefined,
+      enrolledDevice,
+    );
+    await signInByPassword(settle);
+    fireEvent.click(screen.getByTestId("enable-biometric-yes"));
+    await settle();
+
+    expect(localAuth.prompts.map((prompt) => prompt.reason)).toEqual([L10n.current.txtBiometricUsageAuth]);
+    expect(await preferences.getBool(BIOMETRIC_ENABLED)).toBe(true);
+    expect(screen.queryByTestId("enable-biometric-sheet")).toBeNull();
+    expect(screen.getByText(L10n.current.txtBiometricLoginAllSet)).toBeTruthy();
+    // Still waiting: the all-set sheet cannot be left by back or the barrier either.
+    act(() => void navigator.handleBack());
+    tapSheetBackdrop();
+    await settle();
+    expect(names(navigator)).toEqual([Routes.login, "(unnamed)"]);
+    expect(authenticated.mock.calls.some(([event]) => event instanceof AuthenticatedEvent)).toBe(false);
+
+    fireEvent.click(screen.getByTestId("all-set-biometric-yes"));
+    await settle();
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+    expect(authenticated.mock.calls.filter(([event]) => event instanceof AuthenticatedEvent)).toHaveLength(1);
+  });
+
+  it("after Yes and a refused prompt leaves the parent on the sign-in page without a sheet", async () => {
+    const { navigator, settle } = showPage(Routes.login, undefined, {
+      biometrics: { ...enrolledDevice.biometrics, authenticates: false },
+    });
+    await signInByPassword(settle);
+    fireEvent.click(screen.getByTestId("enable-biometric-yes"));
+    await settle();
+    expect(screen.queryByTestId("all-set-biometric-sheet")).toBeNull();
+    expect(names(navigator)).toEqual([Routes.login]);
+    // The offer is made once: signing in again goes straight on.
+    fireEvent.click(submitButton());
+    await settle();
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+  });
+});
+
+describe("biometric sign-in on the sign-in page", () => {
+  it.each([
+    ["switched on with saved credentials", true, true, savedCredentials],
+    ["switched off", false, false, savedCredentials],
+    ["switched on without a saved password", false, true, { USERNAME: "saved01" }],
+    ["switched on with nothing saved", false, true, {}],
+  ])("%s: the block shows: %s", async (_case, shown, enabled, secure) => {
+    const { biometricSetting, settle } = showPage(Routes.login, undefined, {
+      ...enrolledDevice,
+      biometricEnabled: enabled,
+      secure,
+    });
+    await screen.findByTestId("login-form");
+    await act(() => biometricSetting.checkState());
+    await settle();
+    expect(screen.queryByTestId("login-biometric") !== null).toBe(shown);
+    expect(screen.queryByText(L10n.current.txtOr) !== null).toBe(shown);
+  });
+
+  async function showWithBiometrics(device: Device) {
+    const page = showPage(Routes.login, undefined, {
+      biometricEnabled: true,
+      secure: savedCredentials,
+      ...device,
+    });
+    await screen.findByTestId("login-form");
+    await act(() => page.biometricSetting.checkState());
+    return page;
+  }
+
+  it("signs in with the saved credentials after the prompt", async () => {
+    const { navigator, users, analytics, localAuth, settle } = await showWithBiometrics(enrolledDevice);
+    fireEvent.click(await screen.findByTestId("login-biometric"));
+    await settle();
+    expect(analytics.events.map((event) => event.name)).toEqual(["general__login_by_biometric"]);
+    expect(localAuth.calls).toContain("authenticate");
+    expect(users.signInWithUserIdPassword).toHaveBeenCalledWith("saved01", "saved-pw");
+    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+  });
+
+  it("on a device whose biometrics were removed shows the not-enrolled alert and sends nothing", async () => {
+    const { navigator, users, analytics, localAuth, settle } = await showWithBiometrics({});
+    fireEvent.click(await screen.findByTestId("login-biometric"));
+    await settle();
+    expect(screen.getByText(L10n.current.txtBiometricMethodsNotEnrolled)).toBeTruthy();
+    expect(localAuth.calls).not.toContain("authenticate");
+    expect(users.signInWithUserIdPassword).not.toHaveBeenCalled();
+    expect(analytics.events.map((event) => event.name)).not.toContain("general__login_by_biometric");
+    fireEvent.click(screen.getByText(L10n.current.txtOk));
+    await settle();
+    expect(names(navigator)).toEqual([Routes.login]);
   });
 });
 

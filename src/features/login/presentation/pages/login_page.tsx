@@ -12,6 +12,12 @@ import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
+import { BiometricSettingCubit } from "../../../main/presentation/cubit/biometric_setting_cubit";
+import type { BiometricSettingState } from "../../../main/presentation/cubit/biometric_setting_state";
+import {
+  showAllSetBiometricBottomSheet,
+  showEnableBiometricBottomSheet,
+} from "../../../main/presentation/widgets/biometric/show_biometric_sheets";
 import { LoginBloc } from "../bloc/login_bloc";
 import { CompleteLoginProcess } from "../bloc/login_event";
 import {
@@ -63,6 +69,7 @@ export default function LoginPage({ username }: LoginPageProps) {
 function LoginView({ username }: LoginPageProps) {
   const l10n = useL10n();
   const bloc = useBloc(LoginBloc);
+  const biometricSetting = useBloc(BiometricSettingCubit);
   const navigator = useNavigator();
   const errorContext = useErrorAlertContext();
   const locator = useServiceLocator();
@@ -79,8 +86,11 @@ function LoginView({ username }: LoginPageProps) {
     } else if (state instanceof LoginError) {
       showErrorAlert(errorContext, state.failure);
     } else if (state instanceof LoginSuccessAndShowBiometricDialog) {
-      // The offer to switch on biometric sign-in is not part of this app yet: go straight on.
-      bloc.add(new CompleteLoginProcess(state.adult, state.previousState));
+      // "Maybe Later" goes straight on; "Yes" waits for the setting holder (below).
+      void showEnableBiometricBottomSheet(navigator, {
+        blocking: true,
+        onFinished: () => completeLogin(state),
+      });
     } else if (state instanceof LoginSuccess) {
       void openSignedInPages(state.adult, navigator, {
         connectivity: errorContext.connectivity,
@@ -90,8 +100,25 @@ function LoginView({ username }: LoginPageProps) {
     }
   };
 
+  const completeLogin = (offer: LoginSuccessAndShowBiometricDialog): void => {
+    if (!bloc.isClosed) bloc.add(new CompleteLoginProcess(offer.adult, offer.previousState));
+  };
+
+  // Biometric sign-in was switched on from the offer: confirm, then finish the sign-in that waits for it.
+  const onBiometricSetting = (setting: BiometricSettingState): void => {
+    if (setting.variant !== "revised" || !setting.biometricEnabled) return;
+    void showAllSetBiometricBottomSheet(navigator, {
+      blocking: true,
+      onFinished: () => {
+        const current = bloc.state;
+        if (current instanceof LoginSuccessAndShowBiometricDialog) completeLogin(current);
+      },
+    });
+  };
+
   return (
     <BlocListener bloc={bloc} listener={onState}>
+      <BlocListener bloc={biometricSetting} listener={onBiometricSetting} />
       <div
         data-testid="login-page"
         style={{

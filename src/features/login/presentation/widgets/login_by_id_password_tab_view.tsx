@@ -2,17 +2,27 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { type FormEvent, useEffect, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Routes } from "../../../../config/routes/route_names";
 import { AppColors } from "../../../../config/theme/colors";
-import { BlocBuilder, useBloc } from "../../../../core/bloc/react";
+import { BlocBuilder, useBloc, useBlocState } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
+import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { CommonText } from "../../../../core/widgets/common_text";
+import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
+import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
+import { BiometricSettingCubit } from "../../../main/presentation/cubit/biometric_setting_cubit";
 import { LoginBloc } from "../bloc/login_bloc";
-import { IdButtonPressed, PasswordChanged, UsernameChanged } from "../bloc/login_event";
+import {
+  BiometricLoginButtonPressed,
+  IdButtonPressed,
+  PasswordChanged,
+  UsernameChanged,
+} from "../bloc/login_event";
 import { type LoginState, PasswordState, UsernameState } from "../bloc/login_state";
 
 export interface LoginByIdPasswordTabViewProps {
@@ -46,6 +56,7 @@ export function LoginByIdPasswordTabView({ username }: LoginByIdPasswordTabViewP
       <PasswordInputField focused={username !== undefined} />
       <ForgetPasswordButton />
       <LoginByIdPasswordButton />
+      <BiometricLoginButton />
     </form>
   );
 }
@@ -179,6 +190,69 @@ function LoginByIdPasswordButton() {
         </Button>
       )}
     />
+  );
+}
+
+/**
+ * "or" and the biometric sign-in button, while biometric sign-in is switched on and credentials are
+ * saved; nothing otherwise.
+ */
+function BiometricLoginButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  const navigator = useNavigator();
+  const locator = useServiceLocator();
+  const setting = useBloc(BiometricSettingCubit);
+  const shown = useBlocState(setting, (state) => state.canSignInWithBiometrics);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!shown) return null;
+
+  const press = async (): Promise<void> => {
+    let enrolled = false;
+    try {
+      enrolled = await locator.get(BiometricRepository).checkDeviceHasEnrolledBiometrics();
+    } catch {
+      // A device that cannot say counts as one without biometrics.
+    }
+    if (!mounted.current) return;
+    if (enrolled) {
+      locator.get(AnalyticsManager).general.logGeneralLoginByBiometric();
+      bloc.add(new BiometricLoginButtonPressed());
+    } else {
+      void showAlertDialog(navigator.root, { title: l10n.txtBiometricMethodsNotEnrolled });
+    }
+  };
+
+  return (
+    <>
+      <CommonText
+        text={l10n.txtOr}
+        style={CommonTextStyle.Regular}
+        color={AppColors.textFaint}
+        textAlign="center"
+      />
+      <Button
+        type="button"
+        variant="outlined"
+        fullWidth
+        data-testid="login-biometric"
+        onClick={() => void press()}
+        startIcon={<SvgIcon name="icon_face_id_orange" width={24} height={24} />}
+        sx={(theme) => ({
+          border: `1px solid ${theme.palette.primary.main}`,
+          "&:hover": { border: `1px solid ${theme.palette.primary.main}` },
+        })}
+      >
+        {l10n.txtBiometricLogin}
+      </Button>
+    </>
   );
 }
 
