@@ -18,6 +18,7 @@ import {
   showAllSetBiometricBottomSheet,
   showEnableBiometricBottomSheet,
 } from "../../../main/presentation/widgets/biometric/show_biometric_sheets";
+import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import { LoginBloc } from "../bloc/login_bloc";
 import { CompleteLoginProcess } from "../bloc/login_event";
 import {
@@ -119,22 +120,25 @@ function LoginView({ username }: LoginPageProps) {
   return (
     <BlocListener bloc={bloc} listener={onState}>
       <BlocListener bloc={biometricSetting} listener={onBiometricSetting} />
-      <div
-        data-testid="login-page"
-        style={{
-          minHeight: "100%",
-          overflowY: "auto",
-          paddingBottom: "calc(env(safe-area-inset-bottom) + 24px)",
-        }}
-      >
-        <LoginHeader width={LANDSCAPE_WIDTH} />
-        <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-          <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-            <FittedTitle text={l10n.txtLogin} fontSize={28} />
-            <LoginByIdPasswordTabView username={username} />
-          </div>
-        </LandscapeSizedBox>
-      </div>
+      <ConnectivityBody>
+        <div
+          data-testid="login-page"
+          style={{
+            height: "100%",
+            overflowY: "auto",
+            paddingBottom: "calc(env(safe-area-inset-bottom) + 24px)",
+            boxSizing: "border-box",
+          }}
+        >
+          <LoginHeader width={LANDSCAPE_WIDTH} />
+          <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
+            <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
+              <FittedTitle text={l10n.txtLogin} fontSize={28} />
+              <LoginByIdPasswordTabView username={username} />
+            </div>
+          </LandscapeSizedBox>
+        </div>
+      </ConnectivityBody>
     </BlocListener>
   );
 }

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Collapse from "@mui/material/Collapse";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { useBloc, useBlocState } from "../../../../../core/bloc/react";
+import { useBlocState, useMaybeBloc } from "../../../../../core/bloc/react";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
@@ -15,17 +15,18 @@ const ANIMATION_MS = 500;
 
 /** The body of a network-backed page, with the offline / connection-failed banner above it. */
 export function ConnectivityBody({ children }: { children: ReactNode }): ReactNode {
+  // Views shown outside the app's root (galleries, tests) may have no connectivity holder: no banner then.
+  const cubit = useMaybeBloc(ConnectivityCubit);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ConnectivityBanner />
+      {cubit ? <ConnectivityBanner cubit={cubit} /> : null}
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
     </Box>
   );
 }
 
-function ConnectivityBanner(): ReactNode {
+function ConnectivityBanner({ cubit }: { cubit: ConnectivityCubit }): ReactNode {
   const l10n = useL10n();
-  const cubit = useBloc(ConnectivityCubit);
   const banner = useBlocState(cubit, connectivityBannerOf);
   const text =
     banner.text === "offline"
