@@ -4,6 +4,8 @@ import "../features/splash/splash_route";
 import "../features/login/login_route";
 import "../features/main/maintenance_route";
 import "../features/main/parent_password_route";
+import "../features/account_dashboard/account_dashboard_route";
+import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
 
 // Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only

@@ -1,19 +1,15 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import ListItemButton from "@mui/material/ListItemButton";
-import { LinkAction } from "../../../../../config/routes/arguments/link_action";
-import { pushNamed } from "../../../../../config/routes/push_named";
-import { Routes } from "../../../../../config/routes/route_names";
 import type { RelationshipType } from "../../../../../core/entities/enums/relationship_type";
 import { useNavigator } from "../../../../../core/navigation/navigator_context";
-import { AnalyticsSender } from "../../../../../core/utils/analytics/analytics_sender";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
-import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { Facility } from "../../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useL10n } from "../../../../../l10n/L10nProvider";
+import { openLinkChildAccount } from "../../../../common/presentation/open_link_child_account";
 import {
   type ChildSelectionAxis,
   HORIZONTAL_AVATAR_SIZE,
@@ -21,9 +17,6 @@ import {
   VERTICAL_AVATAR_SIZE,
 } from "./child_selection_axis";
 import { RingedPicture } from "./ringed_picture";
-
-/** A parent links at most this many children. */
-export const MAX_LINKED_CHILDREN = 5;
 
 export interface LinkAnotherChildAccountButtonProps {
   /** The number of entries in the parent's children list. */
@@ -43,17 +36,15 @@ export function LinkAnotherChildAccountButton({
   const navigator = useNavigator();
   const locator = useServiceLocator();
 
-  const onTap = (): void => {
-    if (linkedChildCount >= MAX_LINKED_CHILDREN) {
-      void showAlertDialog(navigator.root, {
-        title: l10n.txtMaxHomeWorkLimitTitle,
-        content: l10n.txtMaxChildrenLimitLinked,
-      });
-      return;
-    }
-    new AnalyticsSender(locator.get(Facility.analytics)).event("navigate_link_child", { path: "parent_app" });
-    void pushNamed(navigator, Routes.createAccountLink, { relationshipType, action: LinkAction.link });
-  };
+  const onTap = (): void =>
+    openLinkChildAccount({
+      navigator,
+      l10n,
+      analytics: locator.get(Facility.analytics),
+      kidCount: linkedChildCount,
+      relationshipType,
+      path: "parent_app",
+    });
 
   const label = l10n.txtLinkAChildAccount;
   if (axis === "horizontal") {
