@@ -51,11 +51,10 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     await page.waitForSelector('[data-route="/main"]');
 
     expect(await routesShown(page)).toEqual(["/splash", "/main"]);
-    // The main page is not built yet: its route says so instead of failing.
-    expect(await page.getAttribute('[data-route="/main"] [role="alert"]', "data-route-name")).toBe("/main");
-    expect(await page.textContent('[data-route="/main"] [role="alert"]')).toBe(
-      "Unable to load the data. Please try again later.",
-    );
+    // A guest: the bottom bar, and the home tab's bar offers the sign-in.
+    await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-login"]');
+    await page.waitForTimeout(400);
     await screenshot(page, `startup-signed-out-${viewport}`);
     expect(errors).toEqual([]);
     await context.close();

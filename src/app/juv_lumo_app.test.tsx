@@ -16,6 +16,7 @@ import { createEnvironmentFile } from "../platform/environment/environment_value
 import { parseEnvironmentText } from "../platform/environment/parse_environment_text";
 import { AppHolders } from "./app_holders";
 import { JuvLumoApp } from "./juv_lumo_app";
+import "./register_pages";
 
 afterEach(() => {
   resetL10nForTests();
@@ -40,13 +41,17 @@ function showApp(
 }
 
 describe("the root view", () => {
-  it("starts on the splash page and, signed out, ends on the main page's route, which says it has no page yet", async () => {
+  it("starts on the splash page and, signed out, ends on the guest main page", {
+    timeout: 30_000,
+  }, async () => {
     showApp();
     expect(await screen.findByTestId("splash-page")).toBeTruthy();
     await waitFor(() =>
       expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([Routes.main]),
     );
-    expect(screen.getByRole("alert").dataset.routeName).toBe(Routes.main);
+    // The page module loads on first show.
+    expect(await screen.findByTestId("main-page", {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByTestId("app-bar-login")).toBeTruthy();
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 

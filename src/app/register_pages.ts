@@ -2,6 +2,7 @@
 // feature whose pages should load later registers them with `lazyPage`.
 import "../features/splash/splash_route";
 import "../features/login/login_route";
+import "../features/main/main_route";
 import "../features/main/maintenance_route";
 import "../features/main/parent_password_route";
 import "../features/account_dashboard/account_dashboard_route";

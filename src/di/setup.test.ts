@@ -3,7 +3,7 @@ import { AuthManager } from "../authentication/auth_manager";
 import { openConnection } from "../core/local/database_service/open_connection";
 import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
 import { NodeSqliteDriver } from "../core/local/driver/node_driver";
-import { KidRepository } from "../core/repositories/kid_repository";
+import { NotificationRepository } from "../core/repositories/notification_repository";
 import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { createEnvironmentFile } from "../platform/environment/environment_values";
@@ -53,24 +53,16 @@ const EAGER = [
 const LAZY = [
   "JuvLumoStorage",
   "JuvLumoStorageManager",
-  "KidRemoteDataStore",
   "UserRemoteDataStore",
   "NotificationRemoteDataStore",
   "OAuthRemoteDataStore",
-  "CorePeerChallenge",
   "OauthUserRemoteDataStore",
-  "StudentActivitiesRemoteDataStore",
   "LapiRemoteDataStore",
   "ParentPasswordRemoteDataStore",
   "DatabaseService",
-  "KidLocalDataStore",
   "UserLocalDataStore",
-  "ProficiencyLocalDataStore",
   "NotificationLocalDataStore",
-  "SpellingLumoLocalDataStore",
-  "JuvcardsLocalDataStore",
   "LocalNotificationLocalDataStore",
-  "KidRepository",
   "UserRepository",
   "BiometricRepository",
   "NotificationRepository",
@@ -127,19 +119,12 @@ describe("service registration", () => {
 
   it("makes a lazy service at its first lookup together with what it is built over, and only once", () => {
     const { locator } = setUp();
-    const kids = locator.get(KidRepository);
+    const notifications = locator.get(NotificationRepository);
     expect(locator.made.slice(1).sort()).toEqual(
-      [
-        "KidRepository",
-        "KidLocalDataStore",
-        "DatabaseService",
-        "KidRemoteDataStore",
-        "CorePeerChallenge",
-        "StudentActivitiesRemoteDataStore",
-      ].sort(),
+      ["NotificationRepository", "NotificationRemoteDataStore", "DatabaseService"].sort(),
     );
     const before = locator.made.length;
-    expect(locator.get(KidRepository)).toBe(kids);
+    expect(locator.get(NotificationRepository)).toBe(notifications);
     locator.get(UserLocalDataStore);
     // The second store is built over the same database object.
     expect(locator.made.slice(before)).toEqual(["UserLocalDataStore"]);

@@ -3,12 +3,8 @@ import type { DatabaseConnection } from "../core/local/database_service/database
 import { DatabaseService } from "../core/local/database_service/database_service";
 import { openConnection } from "../core/local/database_service/open_connection";
 import { DatabaseLocalNotificationStore } from "../core/local/datastores/database_local_notification_store";
-import { JuvcardsLocalDataStore } from "../core/local/datastores/juvcards_local_data_store";
-import { KidLocalDataStore } from "../core/local/datastores/kid_local_data_store";
 import { LocalNotificationLocalDataStore } from "../core/local/datastores/local_notification_local_data_store";
 import { NotificationLocalDataStore } from "../core/local/datastores/notification_local_data_store";
-import { ProficiencyLocalDataStore } from "../core/local/datastores/proficiency_local_data_store";
-import { SpellingLumoLocalDataStore } from "../core/local/datastores/spelling_local_data_store";
 import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
 import { navigatorKey } from "../core/navigation/root_navigation";
 import {
@@ -22,17 +18,13 @@ import {
   OAuthMobileServiceApiClient,
   StaticContentApiClient,
 } from "../core/remote/api_clients";
-import { CorePeerChallengeImpl } from "../core/remote/datastores/core_peer_challenge";
-import { KidRemoteDataStoreImpl } from "../core/remote/datastores/kid_remote_data_store";
 import { LapiRemoteDataStoreImpl } from "../core/remote/datastores/lapi_remote_data_store";
 import { NotificationRemoteDataStoreImpl } from "../core/remote/datastores/notification_remote_data_store";
 import { OAuthRemoteDataStoreImpl } from "../core/remote/datastores/oauth_remote_data_store";
 import { OauthUserRemoteDataStoreImpl } from "../core/remote/datastores/oauth_user_remote_data_store";
-import { StudentActivitiesRemoteDataStoreImpl } from "../core/remote/datastores/student_activities_remote_data_store";
 import { UserRemoteDataStoreImpl } from "../core/remote/datastores/user_remote_data_store";
 import type { RenewalAnalytics } from "../core/remote/oauth_interceptor";
 import { BiometricRepository } from "../core/repositories/biometric_repository";
-import { KidRepository } from "../core/repositories/kid_repository";
 import { LocalNotificationRepository } from "../core/repositories/local_notification_repository";
 import { NotificationRepository } from "../core/repositories/notification_repository";
 import { UserRepository } from "../core/repositories/user_repository";
@@ -85,7 +77,6 @@ export class DI {
 
     locator.registerSingleton(ApiClient, new ApiClient({ environment, authManager }));
     const api = () => locator.get(ApiClient).http;
-    locator.registerLazySingleton(RemoteDataStores.kid, () => new KidRemoteDataStoreImpl(api()));
     locator.registerLazySingleton(RemoteDataStores.user, () => new UserRemoteDataStoreImpl(api()));
     locator.registerLazySingleton(
       RemoteDataStores.notification,
@@ -114,20 +105,12 @@ export class DI {
       RemoteDataStores.oauth,
       () => new OAuthRemoteDataStoreImpl(locator.get(OAuthApiClient).http),
     );
-    locator.registerLazySingleton(
-      RemoteDataStores.corePeerChallenge,
-      () => new CorePeerChallengeImpl(locator.get(LapiApiClient).http),
-    );
     locator.registerSingleton(OAuthApiUserMicroserviceClient, new OAuthApiUserMicroserviceClient(oauth));
     locator.registerLazySingleton(
       RemoteDataStores.oauthUser,
       () => new OauthUserRemoteDataStoreImpl(locator.get(OAuthApiUserMicroserviceClient).http),
     );
     locator.registerSingleton(OAuthMobileServiceApiClient, new OAuthMobileServiceApiClient(oauth));
-    locator.registerLazySingleton(
-      RemoteDataStores.studentActivities,
-      () => new StudentActivitiesRemoteDataStoreImpl(locator.get(OAuthMobileServiceApiClient).http),
-    );
     locator.registerSingleton(LapiApiClient, new LapiApiClient(oauth));
     locator.registerLazySingleton(
       RemoteDataStores.lapi,
@@ -139,34 +122,16 @@ export class DI {
     const connectDatabase = context.connectDatabase ?? (() => openConnection());
     locator.registerLazySingleton(DatabaseService, () => new DatabaseService(connectDatabase()));
     const database = () => locator.get(DatabaseService);
-    locator.registerLazySingleton(KidLocalDataStore, () => new KidLocalDataStore(database()));
     locator.registerLazySingleton(UserLocalDataStore, () => new UserLocalDataStore(database()));
-    locator.registerLazySingleton(ProficiencyLocalDataStore, () => new ProficiencyLocalDataStore(database()));
     locator.registerLazySingleton(
       NotificationLocalDataStore,
       () => new NotificationLocalDataStore(database()),
     );
     locator.registerLazySingleton(
-      SpellingLumoLocalDataStore,
-      () => new SpellingLumoLocalDataStore(database()),
-    );
-    locator.registerLazySingleton(JuvcardsLocalDataStore, () => new JuvcardsLocalDataStore(database()));
-    locator.registerLazySingleton(
       LocalNotificationLocalDataStore,
       () => new LocalNotificationLocalDataStore(database()),
     );
 
-    locator.registerLazySingleton(
-      KidRepository,
-      () =>
-        new KidRepository({
-          kidLocalDataStore: locator.get(KidLocalDataStore),
-          kidRemoteDataStore: locator.get(RemoteDataStores.kid),
-          corePeerChallenge: locator.get(RemoteDataStores.corePeerChallenge),
-          studentActivitiesRemoteDataStore: locator.get(RemoteDataStores.studentActivities),
-          crashReporter: facilities.crashReporter,
-        }),
-    );
     locator.registerLazySingleton(
       UserRepository,
       () =>
@@ -174,7 +139,10 @@ export class DI {
           authManager,
           storage: locator.get(JuvLumoStorage),
           userLocalDataStore: locator.get(UserLocalDataStore),
-          spellingLocalDataStore: locator.get(SpellingLumoLocalDataStore),
+          // Sign-out empties the spelling lists; the lists' own store loads with the games.
+          spellingLocalDataStore: {
+            deleteAllSpellingList: () => database().spellingListsResultDao.deleteAll(),
+          },
           userRemoteDataStore: locator.get(RemoteDataStores.user),
           oauthRemoteDataStore: locator.get(RemoteDataStores.oauth),
           oauthUserRemoteDataStore: locator.get(RemoteDataStores.oauthUser),

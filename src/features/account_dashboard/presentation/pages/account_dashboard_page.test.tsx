@@ -40,7 +40,9 @@ import "../../account_dashboard_route";
 
 beforeAll(async () => {
   await L10n.load("en");
-});
+  // The route loads the page's code on first show; loading it here keeps that cost out of the tests.
+  await import("./account_dashboard_page");
+}, 60_000);
 
 afterEach(() => {
   resizeTestViewport(1024, 768);

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { AuthenticationLogoutRequested } from "../../../../authentication/authentication_event";
 import { pushNamed } from "../../../../config/routes/push_named";
@@ -16,6 +16,7 @@ import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { FittedText } from "../../../../core/widgets/fitted_text";
 import { useResponsive } from "../../../../core/widgets/scaling";
+import { registerFeatureRepositories } from "../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
@@ -34,6 +35,8 @@ const CACHED_MESSAGE_DELAY_MS = 100;
 /** "/account-dashboard": who is using the app, the parent or one of the children. */
 export default function AccountDashboardPage() {
   const locator = useServiceLocator();
+  // The children's repository (and the feature screens' others) load with this page, not the first one.
+  useState(() => registerFeatureRepositories(locator));
   return (
     <BlocProvider
       lazy

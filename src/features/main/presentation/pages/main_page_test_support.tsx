@@ -1,0 +1,201 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { createRootNavigator } from "../../../../app/root_navigator";
+import { AuthManager } from "../../../../authentication/auth_manager";
+import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
+import type { AuthenticationEvent } from "../../../../authentication/authentication_event";
+import type { AuthenticationState } from "../../../../authentication/authentication_state";
+import { createAuthenticationFakes } from "../../../../authentication/authentication_test_support";
+import { RouteGenerator } from "../../../../config/routes/route_generator";
+import { type RouteName, Routes } from "../../../../config/routes/route_names";
+import { RoutePages } from "../../../../config/routes/route_pages";
+import { createAppTheme } from "../../../../config/theme/create_app_theme";
+import { BlocProvider } from "../../../../core/bloc/react";
+import { HomeWorkEntity } from "../../../../core/local/tables/question_tables";
+import { Navigator } from "../../../../core/navigation/navigator";
+import type { NavigatorController } from "../../../../core/navigation/navigator_controller";
+import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { ProficiencyRepository } from "../../../../core/repositories/proficiency_repository";
+import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { MessagingManager } from "../../../../core/utils/messaging/messaging_manager";
+import type { MainPageHost } from "../../../../core/utils/remote_config/main_page_host";
+import { RemoteConfigManager } from "../../../../core/utils/remote_config/remote_config_manager";
+import { EnvironmentFileToken, Facility } from "../../../../di/facility_tokens";
+import { ServiceLocator } from "../../../../di/locator";
+import { ServiceLocatorProvider } from "../../../../di/locator_context";
+import { L10nProvider } from "../../../../l10n/L10nProvider";
+import { createFakeAnalytics } from "../../../../platform/analytics/fake";
+import { createFakeClock } from "../../../../platform/clock/fake";
+import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
+import { createFakeDeepLinks, type FakeDeepLinksOptions } from "../../../../platform/deep_links/fake";
+import { createFakeDeviceInfo } from "../../../../platform/device_info/fake";
+import { createEnvironmentFile } from "../../../../platform/environment/environment_values";
+import { createFakePreferences } from "../../../../platform/preferences/fake";
+import { LocalNotificationCubit } from "../../../notifications/presentation/cubit/local_notification_cubit";
+import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
+import { MainCubit } from "../cubit/main_cubit";
+import MainPage from "./main_page";
+
+/** Pages the main page opens; each only records that it was built and with what. */
+const OPENED_PAGES = [
+  Routes.login,
+  Routes.createAccountLink,
+  Routes.juvScanSelection,
+  Routes.scanner,
+  Routes.scannerTutorial,
+  Routes.assignHomeWork,
+  Routes.accountDashboard,
+  Routes.onMaintenance,
+] as const;
+
+export interface MainPageSetup {
+  /** The session's state when the page opens. */
+  readonly state?: AuthenticationState;
+  /** The homework basket of each child id. */
+  readonly baskets?: Record<number, readonly HomeWorkEntity[]>;
+  readonly deepLinks?: FakeDeepLinksOptions;
+  /** The session's selected child id, as the scanner's event reads it. */
+  readonly currentKidId?: number;
+  /** The screen's shorter side. */
+  readonly shortestSide?: number;
+  /** Reading the initial link fails with this. */
+  readonly failInitialLink?: Error;
+}
+
+export function homework(kidId: number, skillId: number): HomeWorkEntity {
+  return new HomeWorkEntity({ kidId, topicId: 1, skillId, count: 5 });
+}
+
+/** "/main" as the first route of a root navigator, with the app-wide holders and fakes of its services. */
+export async function showMainPage(setup: MainPageSetup = {}) {
+  const analytics = createFakeAnalytics();
+  const clock = createFakeClock();
+  const crashReporter = createFakeCrashReporter();
+  const deepLinks = createFakeDeepLinks(setup.deepLinks);
+  if (setup.failInitialLink) deepLinks.failInitialLink(setup.failInitialLink);
+  const hosts: MainPageHost[] = [];
+  const remoteConfig = { checkRemoteConfig: vi.fn((host: MainPageHost) => void hosts.push(host)) };
+  const messaging = { handleCachedInitialMessageIfAny: vi.fn(async () => {}) };
+  const proficiency = {
+    getAllHomeWorkByKidId: vi.fn(async (kidId: number) => [...(setup.baskets?.[kidId] ?? [])]),
+    deleteAllHomeWorksByKidId: vi.fn(async () => {}),
+  };
+  const locator = new ServiceLocator();
+  locator.registerSingleton(AnalyticsManager, new AnalyticsManager(analytics));
+  locator.registerSingleton(Facility.analytics, analytics);
+  locator.registerSingleton(Facility.clock, clock);
+  locator.registerSingleton(Facility.crashReporter, crashReporter);
+  locator.registerSingleton(Facility.deepLinks, deepLinks);
+  locator.registerSingleton(RemoteConfigManager, remoteConfig as unknown as RemoteConfigManager);
+  locator.registerSingleton(MessagingManager, messaging as unknown as MessagingManager);
+  locator.registerSingleton(ProficiencyRepository, proficiency as unknown as ProficiencyRepository);
+  locator.registerSingleton(AuthManager, { currentKidId: setup.currentKidId } as AuthManager);
+  // What the drawer reads when it opens.
+  locator.registerSingleton(EnvironmentFileToken, createEnvironmentFile({ ENVIRONMENT: "prod" }));
+  locator.registerSingleton(Facility.deviceInfo, createFakeDeviceInfo());
+  locator.registerSingleton(BiometricRepository, {
+    checkDeviceCapabilities: async () => false,
+  } as unknown as BiometricRepository);
+
+  const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
+  // The app start finds no saved session; the wanted state comes after it.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  if (setup.state) authentication.emit(setup.state);
+  const events: AuthenticationEvent[] = [];
+  const add = authentication.add.bind(authentication);
+  vi.spyOn(authentication, "add").mockImplementation((event) => {
+    events.push(event);
+    add(event);
+  });
+
+  const screenViews: string[] = [];
+  const main = new MainCubit({
+    shortestSide: () => setup.shortestSide ?? 414,
+    logScreenView: (name) => screenViews.push(name),
+  });
+  const notifications = new LocalNotificationCubit({
+    getNotificationsByKidId: async () => [],
+    markAsRead: async () => {},
+    markAllAsReadByKidId: async () => {},
+  });
+  const loadNotifications = vi.spyOn(notifications, "getNotificationsByKidId");
+  const biometric = new BiometricSettingCubit({
+    biometricRepository: {
+      checkDeviceCapabilities: async () => false,
+      checkDeviceHasEnrolledBiometrics: async () => false,
+      authenticate: async () => false,
+    },
+    storage: { get: async () => undefined },
+    preferences: createFakePreferences(),
+  });
+  const checkBiometric = vi.spyOn(biometric, "checkState");
+
+  const opened: { name: RouteName; args: unknown }[] = [];
+  const pages = new RoutePages();
+  pages.register(Routes.main, () => <MainPage />);
+  for (const name of OPENED_PAGES) {
+    pages.register(name, (args: unknown) => {
+      opened.push({ name, args });
+      return <p>{name}</p>;
+    });
+  }
+  const navigator = createRootNavigator();
+  const holders = (children: ReactNode) => (
+    <BlocProvider value={authentication}>
+      <BlocProvider value={main}>
+        <BlocProvider value={notifications}>
+          <BlocProvider value={biometric}>{children}</BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+  const view = render(
+    <ServiceLocatorProvider locator={locator}>
+      {holders(
+        <ThemeProvider theme={createAppTheme()}>
+          <L10nProvider>
+            <Navigator
+              controller={navigator}
+              initialRoute={Routes.main}
+              onGenerateRoute={
+                new RouteGenerator({ analytics: () => locator.get(AnalyticsManager), pages }).generateRoute
+              }
+            />
+          </L10nProvider>
+        </ThemeProvider>,
+      )}
+    </ServiceLocatorProvider>,
+  );
+  await settle();
+  return {
+    view,
+    navigator,
+    authentication,
+    events,
+    main,
+    clock,
+    crashReporter,
+    deepLinks,
+    analytics,
+    remoteConfig,
+    hosts,
+    messaging,
+    proficiency,
+    loadNotifications,
+    checkBiometric,
+    screenViews,
+    opened,
+    /** Moves the page's clock and lets React catch up. */
+    advance: async (ms: number) => {
+      await act(async () => clock.advance(ms));
+      await settle();
+    },
+  };
+}
+
+export const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
+
+export const routeNames = (navigator: NavigatorController) =>
+  navigator.routes.map((route) => route.name ?? "(unnamed)");
