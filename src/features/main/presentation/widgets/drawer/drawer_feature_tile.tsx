@@ -25,7 +25,8 @@ export function DrawerFeatureTile({
       dense
       data-testid={`drawer-tile-${iconName}`}
       onClick={onTap}
-      sx={{ minHeight: 48, px: 2.5, gap: 2 }}
+      // A list button grows by default; in the drawer's column each row keeps its own height.
+      sx={{ minHeight: 48, px: 2.5, gap: 2, flexGrow: 0, flexShrink: 0 }}
     >
       <SvgIcon name={iconName} width={24} height={24} />
       <span style={{ flex: 1, minWidth: 0 }}>
