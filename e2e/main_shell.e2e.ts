@@ -154,6 +154,15 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
     await page.waitForSelector('[data-testid="biometric-setting-page"]');
     await settle(page);
     await screenshot(page, `biometric-setting-${viewport}`);
+
+    // Turning it on offers biometric sign-in; "Maybe Later" leaves the switch off.
+    await page.click('[data-testid="biometric-switch"]');
+    await page.waitForSelector('[data-testid="enable-biometric-sheet"]');
+    await settle(page);
+    await screenshot(page, `biometric-enable-sheet-${viewport}`);
+    await page.click('[data-testid="enable-biometric-maybe-later"]');
+    await page.waitForSelector('[data-testid="enable-biometric-sheet"]', { state: "detached" });
+    expect(await page.isChecked('[data-testid="biometric-switch"]')).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
