@@ -7,6 +7,7 @@ import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { JuvLumoAppBar } from "../widgets/app_bars/juv_lumo_app_bar";
+import { CentredNoteLayout } from "../widgets/connectivity/no_connectivity_home_view";
 import type { MainTabIndex } from "./main_tab_registry";
 
 /** What a tab shows while no page is registered for it; the home tab keeps its own app bar. */
@@ -40,26 +41,13 @@ function HomeTabAppBar(): ReactNode {
 function NothingToShowView(): ReactNode {
   const l10n = useL10n();
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-        textAlign: "center",
-        gap: 1.5,
-        p: 3,
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <CentredNoteLayout>
       <CommonText
         text={l10n.txtNothingToSeeTitle}
         style={CommonTextStyle.Bold}
         fontSize={20}
         textAlign="center"
       />
-    </Box>
+    </CentredNoteLayout>
   );
 }

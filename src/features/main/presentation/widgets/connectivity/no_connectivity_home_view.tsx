@@ -17,8 +17,38 @@ export interface NoConnectivityHomeViewProps {
 export function NoConnectivityHomeView({ isCompact, showHandle }: NoConnectivityHomeViewProps): ReactNode {
   const l10n = useL10n();
   return (
+    <CentredNoteLayout testId="no-connectivity" isCompact={isCompact}>
+      {showHandle ? (
+        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: AppColors.sheetHandle, mb: 1 }} />
+      ) : null}
+      <SvgIcon name="app/no_connectivity" width={160} height={140} />
+      <CommonText
+        text={l10n.txtOfflineHomeTitle}
+        style={CommonTextStyle.Bold}
+        fontSize={20}
+        textAlign="center"
+      />
+      <CommonText text={l10n.txtOfflineHomeSubTitle} style={CommonTextStyle.Regular} textAlign="center" />
+    </CentredNoteLayout>
+  );
+}
+
+export interface CentredNoteLayoutProps {
+  testId?: string;
+  /** Only as tall as its content; otherwise it fills the space it is given. */
+  isCompact?: boolean;
+  children: ReactNode;
+}
+
+/** The offline view's frame: a centred column of picture and texts, for notes that take a page's place. */
+export function CentredNoteLayout({
+  testId,
+  isCompact = false,
+  children,
+}: CentredNoteLayoutProps): ReactNode {
+  return (
     <Box
-      data-testid="no-connectivity"
+      data-testid={testId}
       sx={{
         display: "flex",
         flexDirection: "column",
@@ -31,17 +61,7 @@ export function NoConnectivityHomeView({ isCompact, showHandle }: NoConnectivity
         ...(isCompact ? { mx: "auto" } : { width: "100%", height: "100%", boxSizing: "border-box" }),
       }}
     >
-      {showHandle ? (
-        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: AppColors.sheetHandle, mb: 1 }} />
-      ) : null}
-      <SvgIcon name="app/no_connectivity" width={160} height={140} />
-      <CommonText
-        text={l10n.txtOfflineHomeTitle}
-        style={CommonTextStyle.Bold}
-        fontSize={20}
-        textAlign="center"
-      />
-      <CommonText text={l10n.txtOfflineHomeSubTitle} style={CommonTextStyle.Regular} textAlign="center" />
+      {children}
     </Box>
   );
 }
