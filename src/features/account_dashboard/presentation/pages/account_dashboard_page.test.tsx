@@ -1,5 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
@@ -11,32 +10,27 @@ import {
   kid,
 } from "../../../../authentication/authentication_test_support";
 import { LinkAction } from "../../../../config/routes/arguments/link_action";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { type RouteName, Routes } from "../../../../config/routes/route_names";
 import { RoutePages, routePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../core/bloc/react";
 import { type Either, left, right } from "../../../../core/either";
 import type { Adult } from "../../../../core/entities/account/adult";
 import type { Kid } from "../../../../core/entities/account/kid";
 import { SSOLoginUrlResponse } from "../../../../core/entities/account/sso_login_url_response";
 import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
 import { type Failure, ServerFailure } from "../../../../core/entities/failures";
-import { Navigator } from "../../../../core/navigation/navigator";
 import { KidRepository } from "../../../../core/repositories/kid_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { MessagingManager } from "../../../../core/utils/messaging/messaging_manager";
 import { resizeTestViewport } from "../../../../core/widgets/scaling/test_viewport";
 import { Facility } from "../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
 import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
 import { MainCubit } from "../../../main/presentation/cubit/main_cubit";
 import "../../account_dashboard_route";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 
 beforeAll(async () => {
   await L10n.load("en");
@@ -89,23 +83,13 @@ async function showDashboard(signedIn?: Adult) {
   const added = vi.spyOn(authentication, "add");
   const main = new MainCubit();
 
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <BlocProvider value={authentication}>
-        <BlocProvider value={main}>
-          <ThemeProvider theme={createAppTheme()}>
-            <L10nProvider>
-              <Navigator
-                controller={navigator}
-                initialRoute={Routes.accountDashboard}
-                onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-              />
-            </L10nProvider>
-          </ThemeProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    holders: [authentication, main],
+    navigator,
+    pages,
+    initialRoute: Routes.accountDashboard,
+  });
   // The page's code loads on its first show.
   await screen.findByTestId("account-dashboard-page", undefined, { timeout: 5000 });
   if (signedIn) act(() => authentication.emit(new Authenticated(signedIn, signedIn.kids[0] ?? undefined)));

@@ -1,30 +1,23 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { AuthenticatedEvent } from "../../../../authentication/authentication_event";
 import { adult, createAuthenticationFakes } from "../../../../authentication/authentication_test_support";
 import { RelationshipPageRoute } from "../../../../config/routes/arguments/relationship_page_route";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { type RouteName, Routes } from "../../../../config/routes/route_names";
 import { RoutePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../core/bloc/react";
 import { left, right } from "../../../../core/either";
 import type { Adult } from "../../../../core/entities/account/adult";
 import { PhoneNumber } from "../../../../core/entities/account/phone_number";
 import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
 import { type Failure, InvalidUserCredential } from "../../../../core/entities/failures";
-import { Navigator } from "../../../../core/navigation/navigator";
 import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { UserRepository } from "../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { Facility } from "../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import {
@@ -35,6 +28,7 @@ import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fak
 import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
 import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 import {
   BIOMETRIC_ENABLED,
   BiometricSettingCubit,
@@ -104,23 +98,13 @@ function showPage(
   const authenticated = vi.spyOn(authentication, "add");
   const biometricSetting = new BiometricSettingCubit({ biometricRepository, storage, preferences });
 
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <BlocProvider value={authentication}>
-        <BlocProvider value={biometricSetting}>
-          <ThemeProvider theme={createAppTheme()}>
-            <L10nProvider>
-              <Navigator
-                controller={navigator}
-                initialRoute={first}
-                onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-              />
-            </L10nProvider>
-          </ThemeProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    holders: [authentication, biometricSetting],
+    navigator,
+    pages,
+    initialRoute: first,
+  });
   const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
   return {
     navigator,

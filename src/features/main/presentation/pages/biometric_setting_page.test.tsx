@@ -1,19 +1,12 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { Routes } from "../../../../config/routes/route_names";
 import { RoutePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../core/bloc/react";
-import { Navigator } from "../../../../core/navigation/navigator";
 import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import {
@@ -23,6 +16,7 @@ import {
 import { createFakeConnectivity } from "../../../../platform/connectivity";
 import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 import { BIOMETRIC_ENABLED, BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { ConnectivityCubit } from "../cubit/connectivity_cubit";
 import { BiometricSettingPage } from "./biometric_setting_page";
@@ -53,23 +47,14 @@ async function showPage({ enabled = false, device }: Setup = {}) {
   pages.register(Routes.main, () => <p>main</p>);
   pages.register(Routes.biometricSetting, () => <BiometricSettingPage />);
   const navigator = createRootNavigator();
-  render(
-    <ServiceLocatorProvider locator={new ServiceLocator()}>
-      <BlocProvider value={connectivity}>
-        <BlocProvider value={cubit}>
-          <ThemeProvider theme={createAppTheme()}>
-            <L10nProvider>
-              <Navigator
-                controller={navigator}
-                initialRoute={Routes.main}
-                onGenerateRoute={new RouteGenerator({ analytics: () => analytics, pages }).generateRoute}
-              />
-            </L10nProvider>
-          </ThemeProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator: new ServiceLocator(),
+    holders: [connectivity, cubit],
+    navigator,
+    pages,
+    initialRoute: Routes.main,
+    analytics: () => analytics,
+  });
   act(() => void navigator.push(Routes.biometricSetting));
   await screen.findByTestId("biometric-setting-page");
   const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));

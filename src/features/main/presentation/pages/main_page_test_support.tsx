@@ -1,6 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
 import { vi } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
 import { AuthManager } from "../../../../authentication/auth_manager";
@@ -8,13 +6,9 @@ import { AuthenticationBloc } from "../../../../authentication/authentication_bl
 import type { AuthenticationEvent } from "../../../../authentication/authentication_event";
 import type { AuthenticationState } from "../../../../authentication/authentication_state";
 import { createAuthenticationFakes } from "../../../../authentication/authentication_test_support";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { type RouteName, Routes } from "../../../../config/routes/route_names";
 import { RoutePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../core/bloc/react";
 import { HomeWorkEntity } from "../../../../core/local/tables/question_tables";
-import { Navigator } from "../../../../core/navigation/navigator";
 import type { NavigatorController } from "../../../../core/navigation/navigator_controller";
 import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { ProficiencyRepository } from "../../../../core/repositories/proficiency_repository";
@@ -24,8 +18,6 @@ import type { MainPageHost } from "../../../../core/utils/remote_config/main_pag
 import { RemoteConfigManager } from "../../../../core/utils/remote_config/remote_config_manager";
 import { EnvironmentFileToken, Facility } from "../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import { createFakeClock } from "../../../../platform/clock/fake";
 import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
@@ -33,6 +25,7 @@ import { createFakeDeepLinks, type FakeDeepLinksOptions } from "../../../../plat
 import { createFakeDeviceInfo } from "../../../../platform/device_info/fake";
 import { createEnvironmentFile } from "../../../../platform/environment/environment_values";
 import { createFakePreferences } from "../../../../platform/preferences/fake";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 import { LocalNotificationCubit } from "../../../notifications/presentation/cubit/local_notification_cubit";
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
@@ -142,32 +135,13 @@ export async function showMainPage(setup: MainPageSetup = {}) {
     });
   }
   const navigator = createRootNavigator();
-  const holders = (children: ReactNode) => (
-    <BlocProvider value={authentication}>
-      <BlocProvider value={main}>
-        <BlocProvider value={notifications}>
-          <BlocProvider value={biometric}>{children}</BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
-  );
-  const view = render(
-    <ServiceLocatorProvider locator={locator}>
-      {holders(
-        <ThemeProvider theme={createAppTheme()}>
-          <L10nProvider>
-            <Navigator
-              controller={navigator}
-              initialRoute={Routes.main}
-              onGenerateRoute={
-                new RouteGenerator({ analytics: () => locator.get(AnalyticsManager), pages }).generateRoute
-              }
-            />
-          </L10nProvider>
-        </ThemeProvider>,
-      )}
-    </ServiceLocatorProvider>,
-  );
+  const view = renderWithAppTree({
+    locator,
+    holders: [authentication, main, notifications, biometric],
+    navigator,
+    pages,
+    initialRoute: Routes.main,
+  });
   await settle();
   return {
     view,

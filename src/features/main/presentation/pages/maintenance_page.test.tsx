@@ -1,21 +1,16 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { Routes } from "../../../../config/routes/route_names";
 import { RoutePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { Navigator } from "../../../../core/navigation/navigator";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { Facility } from "../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import { createFakeCrashReporter } from "../../../../platform/crash_reporter/fake";
 import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 import { OnMaintenancePage } from "./maintenance_page";
 
 beforeAll(async () => {
@@ -35,19 +30,13 @@ function showNotice(message: string, url: string) {
   pages.register(Routes.main, () => <p>main</p>);
   pages.register(Routes.onMaintenance, (args) => <OnMaintenancePage {...args} />);
   const navigator = createRootNavigator();
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <ThemeProvider theme={createAppTheme()}>
-        <L10nProvider>
-          <Navigator
-            controller={navigator}
-            initialRoute={Routes.accountDashboard}
-            onGenerateRoute={new RouteGenerator({ analytics: () => analytics, pages }).generateRoute}
-          />
-        </L10nProvider>
-      </ThemeProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    navigator,
+    pages,
+    initialRoute: Routes.accountDashboard,
+    analytics: () => analytics,
+  });
   act(() => {
     void navigator.push(Routes.main);
   });

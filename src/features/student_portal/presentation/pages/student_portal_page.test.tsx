@@ -1,5 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
@@ -11,22 +10,17 @@ import {
   createAuthenticationFakes,
   kid,
 } from "../../../../authentication/authentication_test_support";
-import { RouteGenerator } from "../../../../config/routes/route_generator";
 import { Routes } from "../../../../config/routes/route_names";
 import { RoutePages, routePages } from "../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../core/bloc/react";
-import { Navigator } from "../../../../core/navigation/navigator";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { Facility } from "../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../di/locator_context";
-import { L10nProvider } from "../../../../l10n/L10nProvider";
 import { L10n } from "../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import type { FakeInAppWebViewController, InAppWebViewProps } from "../../../../platform/in_app_web_view";
 import { MainCubit } from "../../../main/presentation/cubit/main_cubit";
 import "../../student_portal_route";
+import { renderWithAppTree } from "../../../../test/app_tree_test_support";
 
 const PORTAL = "https://portal.test/student-portal/sso?ticket=t1";
 const LESSONS = "https://portal.test/student-portal/lessons";
@@ -93,23 +87,13 @@ async function showPortal() {
   const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
   const added = vi.spyOn(authentication, "add");
 
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <BlocProvider value={authentication}>
-        <BlocProvider value={new MainCubit()}>
-          <ThemeProvider theme={createAppTheme()}>
-            <L10nProvider>
-              <Navigator
-                controller={navigator}
-                initialRoute={Routes.accountDashboard}
-                onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-              />
-            </L10nProvider>
-          </ThemeProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    holders: [authentication, new MainCubit()],
+    navigator,
+    pages,
+    initialRoute: Routes.accountDashboard,
+  });
   act(() => {
     void navigator.push(Routes.studentPortal, { loginUrl: PORTAL });
   });

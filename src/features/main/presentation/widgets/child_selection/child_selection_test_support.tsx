@@ -1,24 +1,18 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createRootNavigator } from "../../../../../app/root_navigator";
 import { AuthenticationBloc } from "../../../../../authentication/authentication_bloc";
 import type { AuthenticationState } from "../../../../../authentication/authentication_state";
 import { createAuthenticationFakes } from "../../../../../authentication/authentication_test_support";
-import { RouteGenerator } from "../../../../../config/routes/route_generator";
 import { type RouteName, Routes } from "../../../../../config/routes/route_names";
 import { RoutePages } from "../../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../../core/bloc/react";
 import { LocalNotification } from "../../../../../core/entities/notification/local_notification";
-import { Navigator } from "../../../../../core/navigation/navigator";
 import type { NavigatorController } from "../../../../../core/navigation/navigator_controller";
 import { AnalyticsManager } from "../../../../../core/utils/analytics/analytics_manager";
 import { Facility } from "../../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../../di/locator_context";
-import { L10nProvider } from "../../../../../l10n/L10nProvider";
 import { createFakeAnalytics } from "../../../../../platform/analytics/fake";
+import { renderWithAppTree } from "../../../../../test/app_tree_test_support";
 import { LocalNotificationCubit } from "../../../../notifications/presentation/cubit/local_notification_cubit";
 
 /** The pages the bars and the sheet open; each only records that it was built and with what. */
@@ -77,23 +71,13 @@ export async function showSessionPage({ page, state }: SessionPageSetup) {
     });
   }
   const navigator = createRootNavigator();
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <BlocProvider value={authentication}>
-        <BlocProvider value={notifications}>
-          <ThemeProvider theme={createAppTheme()}>
-            <L10nProvider>
-              <Navigator
-                controller={navigator}
-                initialRoute={Routes.accountDashboard}
-                onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-              />
-            </L10nProvider>
-          </ThemeProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    holders: [authentication, notifications],
+    navigator,
+    pages,
+    initialRoute: Routes.accountDashboard,
+  });
   act(() => {
     void navigator.push(Routes.main);
   });

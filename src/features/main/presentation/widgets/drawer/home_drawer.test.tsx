@@ -1,5 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { createRootNavigator } from "../../../../../app/root_navigator";
 import { AuthenticationBloc } from "../../../../../authentication/authentication_bloc";
@@ -10,16 +9,12 @@ import {
   kid,
 } from "../../../../../authentication/authentication_test_support";
 import { PRIVACY_URL } from "../../../../../config/privacy_url";
-import { RouteGenerator } from "../../../../../config/routes/route_generator";
 import { type RouteName, Routes } from "../../../../../config/routes/route_names";
 import { RoutePages } from "../../../../../config/routes/route_pages";
-import { createAppTheme } from "../../../../../config/theme/create_app_theme";
-import { BlocProvider } from "../../../../../core/bloc/react";
 import { type Either, right } from "../../../../../core/either";
 import type { Adult } from "../../../../../core/entities/account/adult";
 import { RelationshipType } from "../../../../../core/entities/enums/relationship_type";
 import type { Failure } from "../../../../../core/entities/failures";
-import { Navigator } from "../../../../../core/navigation/navigator";
 import { BiometricRepository } from "../../../../../core/repositories/biometric_repository";
 import { UserRepository } from "../../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../../core/utils/analytics/analytics_manager";
@@ -27,8 +22,6 @@ import { MessagingManager } from "../../../../../core/utils/messaging/messaging_
 import { Scaffold, ScaffoldController } from "../../../../../core/widgets/scaffold";
 import { EnvironmentFileToken, Facility } from "../../../../../di/facility_tokens";
 import { ServiceLocator } from "../../../../../di/locator";
-import { ServiceLocatorProvider } from "../../../../../di/locator_context";
-import { L10nProvider } from "../../../../../l10n/L10nProvider";
 import { L10n } from "../../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../../platform/analytics/fake";
 import {
@@ -41,6 +34,7 @@ import { createFakeDeviceInfo, FAKE_DEVICE_DETAILS } from "../../../../../platfo
 import { createEnvironmentFile } from "../../../../../platform/environment/environment_values";
 import { createFakePreferences } from "../../../../../platform/preferences/fake";
 import { createFakeUrlLauncher } from "../../../../../platform/url_launcher/fake";
+import { renderWithAppTree } from "../../../../../test/app_tree_test_support";
 import { LONG_PRESS_MS } from "./drawer_bottom_block";
 import { HomeDrawer } from "./home_drawer";
 
@@ -121,21 +115,13 @@ async function showDrawer(setup: Setup = {}) {
     pages.register(name, () => <p>{name}</p>);
   }
   const navigator = createRootNavigator();
-  render(
-    <ServiceLocatorProvider locator={locator}>
-      <BlocProvider value={authentication}>
-        <ThemeProvider theme={createAppTheme()}>
-          <L10nProvider>
-            <Navigator
-              controller={navigator}
-              initialRoute={Routes.accountDashboard}
-              onGenerateRoute={new RouteGenerator({ analytics: () => manager, pages }).generateRoute}
-            />
-          </L10nProvider>
-        </ThemeProvider>
-      </BlocProvider>
-    </ServiceLocatorProvider>,
-  );
+  renderWithAppTree({
+    locator,
+    holders: [authentication],
+    navigator,
+    pages,
+    initialRoute: Routes.accountDashboard,
+  });
   const settle = (ms = 10) => act(() => new Promise((done) => setTimeout(done, ms)));
   act(() => void navigator.push(Routes.main));
   await settle();
