@@ -23,5 +23,6 @@ export {
   withName,
 } from "./route";
 export { type RouteAware, RouteObserver } from "./route_observer";
+export { useCloseOwnRoute } from "./use_close_own_route";
 export { usePopGuard } from "./use_pop_guard";
 export { useRouteAware } from "./use_route_aware";

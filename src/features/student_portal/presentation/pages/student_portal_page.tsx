@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useNavigator, useRoute } from "../../../../core/navigation/navigator_context";
+import { useCloseOwnRoute } from "../../../../core/navigation/use_close_own_route";
 import { usePopGuard } from "../../../../core/navigation/use_pop_guard";
 import { AnalyticsSender } from "../../../../core/utils/analytics/analytics_sender";
 import { Scaffold } from "../../../../core/widgets/scaffold";
@@ -31,8 +31,6 @@ export interface StudentPortalPageProps {
  * key once there is no history left. Only the page closes: the parent stays signed in.
  */
 export default function StudentPortalPage({ loginUrl }: StudentPortalPageProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const locator = useServiceLocator();
   const controller = useRef<InAppWebViewController | undefined>(undefined);
   const mounted = useRef(false);
@@ -50,9 +48,7 @@ export default function StudentPortalPage({ loginUrl }: StudentPortalPageProps) 
     };
   }, []);
 
-  const closePage = (): void => {
-    if (route.isActive) navigator.removeRoute(route);
-  };
+  const closePage = useCloseOwnRoute();
 
   const checkWebViewCanGoBack = async (): Promise<boolean> => {
     const webView = controller.current;

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import { AuthenticationBloc } from "../../../../../authentication/authentication_bloc";
 import { Authenticated } from "../../../../../authentication/authentication_state";
 import { useBloc, useBlocState } from "../../../../../core/bloc/react";
-import { useNavigator, useRoute } from "../../../../../core/navigation/navigator_context";
+import { useCloseOwnRoute } from "../../../../../core/navigation/use_close_own_route";
 import { CircleContainer } from "../../../../../core/widgets/circle_container";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
 import { useScaffold } from "../../../../../core/widgets/scaffold";
@@ -23,14 +23,9 @@ const SWITCH_CIRCLE_FILL = "#EDEDED";
 export function SwitchAccountAppBar({ showMenuButton }: SwitchAccountAppBarProps) {
   const l10n = useL10n();
   const state = useBlocState(useBloc(AuthenticationBloc));
-  const navigator = useNavigator();
-  const route = useRoute();
   const scaffold = useScaffold();
-
   // This page leaves whatever its own back handling would do: the portal's back key walks its web history.
-  const leave = (): void => {
-    if (route.isActive) navigator.removeRoute(route);
-  };
+  const leave = useCloseOwnRoute();
 
   return (
     <AppBarFrame>
