@@ -1,11 +1,8 @@
 import type { RelationshipType } from "../../../../core/entities/enums/relationship_type";
-import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { CircleContainer } from "../../../../core/widgets/circle_container";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
-import { Facility } from "../../../../di/facility_tokens";
-import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { openLinkChildAccount } from "../../../common/presentation/open_link_child_account";
+import { useOpenLinkChildAccount } from "../../../common/presentation/open_link_child_account";
 import { DashboardItem } from "./dashboard_item";
 import type { DashboardTileProps } from "./dashboard_tile_props";
 
@@ -25,18 +22,8 @@ export function LinkChildIconButton({
   pictureSize,
 }: LinkChildIconButtonProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const locator = useServiceLocator();
-
-  const onTap = (): void =>
-    openLinkChildAccount({
-      navigator,
-      l10n,
-      analytics: locator.get(Facility.analytics),
-      kidCount,
-      relationshipType,
-      path: "dashboard",
-    });
+  const openLinking = useOpenLinkChildAccount("dashboard");
+  const onTap = (): void => openLinking(kidCount, relationshipType);
 
   return (
     <DashboardItem

@@ -1,10 +1,7 @@
 import type { RelationshipType } from "../../../../../core/entities/enums/relationship_type";
-import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
-import { Facility } from "../../../../../di/facility_tokens";
-import { useServiceLocator } from "../../../../../di/locator_context";
 import { useL10n } from "../../../../../l10n/L10nProvider";
-import { openLinkChildAccount } from "../../../../common/presentation/open_link_child_account";
+import { useOpenLinkChildAccount } from "../../../../common/presentation/open_link_child_account";
 import type { ChildSelectionAxis } from "./child_selection_axis";
 import { RingedPicture } from "./ringed_picture";
 import { SheetEntry } from "./sheet_entry";
@@ -24,18 +21,8 @@ export function LinkAnotherChildAccountButton({
   relationshipType,
 }: LinkAnotherChildAccountButtonProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const locator = useServiceLocator();
-
-  const onTap = (): void =>
-    openLinkChildAccount({
-      navigator,
-      l10n,
-      analytics: locator.get(Facility.analytics),
-      kidCount: linkedChildCount,
-      relationshipType,
-      path: "parent_app",
-    });
+  const openLinking = useOpenLinkChildAccount("parent_app");
+  const onTap = (): void => openLinking(linkedChildCount, relationshipType);
 
   return (
     <SheetEntry
