@@ -6,6 +6,7 @@ import { UserRepository } from "../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { handleLoading, showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
+import { FittedText } from "../../../../core/widgets/fitted_text";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { Facility } from "../../../../di/facility_tokens";
 import type { ServiceLocator } from "../../../../di/locator";
@@ -28,7 +29,6 @@ import {
   LoginSuccess,
   LoginSuccessAndShowBiometricDialog,
 } from "../bloc/login_state";
-import { FittedTitle } from "../widgets/fitted_title";
 import { LoginByIdPasswordTabView } from "../widgets/login_by_id_password_tab_view";
 import { LoginHeader } from "../widgets/login_header";
 import { openSignedInPages } from "./open_signed_in_pages";
@@ -133,7 +133,7 @@ function LoginView({ username }: LoginPageProps) {
           <LoginHeader width={LANDSCAPE_WIDTH} />
           <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
             <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-              <FittedTitle text={l10n.txtLogin} fontSize={28} />
+              <FittedText text={l10n.txtLogin} fontSize={28} />
               <LoginByIdPasswordTabView username={username} />
             </div>
           </LandscapeSizedBox>
