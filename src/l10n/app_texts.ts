@@ -1,0 +1,28 @@
+// The few texts the app shows that the message catalogue does not hold (accessible names of icon-only
+// controls, the notice when the app is open in another tab). They are short, so all four languages ship
+// together with the first route. Add an entry with its text in every language; the type keeps them complete.
+
+import { useL10n } from "./L10nProvider";
+import { L10n } from "./l10n";
+import type { AppLocale } from "./locales";
+
+export const APP_TEXTS = {
+  /** Accessible name of the button that opens the menu drawer. */
+  menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
+  /** Accessible name of a back arrow. */
+  back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+} as const satisfies Record<string, Record<AppLocale, string>>;
+
+export type AppTextKey = keyof typeof APP_TEXTS;
+
+/** The text in the app's current language (English before the first language load). */
+export function appText(key: AppTextKey): string {
+  const locale = L10n.maybeCurrent ? L10n.currentLocaleName : "en";
+  return APP_TEXTS[key][locale];
+}
+
+/** `appText` for views: re-renders when the language changes, as every catalogue text does. */
+export function useAppText(): (key: AppTextKey) => string {
+  useL10n();
+  return appText;
+}
