@@ -19,6 +19,7 @@
  * made again at the next start.
  */
 import { v1 as uuidV1 } from "uuid";
+import { SharedRenewal } from "../core/remote/shared_renewal";
 import { parseDecimal } from "../core/utils/storage/parse_decimal";
 import type { SecureStorage } from "../core/utils/storage/secure_storage";
 import { SecureStorageKeys as Keys } from "../core/utils/storage/secure_storage_keys";
@@ -47,6 +48,8 @@ export class AuthManager {
   #signature: string | undefined;
   #currentKidId: number | undefined;
   #currentKidCountryId: number | undefined;
+  /** The OAuth token renewal of this session; every OAuth client joins the one in flight. */
+  readonly oAuthRenewal = new SharedRenewal();
   /** The last token-parameter save; the next one and sign-out wait for it. */
   #saves: Promise<void> = Promise.resolve();
 

@@ -14,9 +14,10 @@ import { MarkerHeaders } from "./marker_headers";
 import { RefreshTokenFailedException } from "./refresh_token_failed_exception";
 import { bearer, SessionHeaders } from "./session_headers";
 import type { SessionInterceptor } from "./session_interceptor";
+import type { RenewedAccess } from "./shared_renewal";
 import type { TokenGrants } from "./token_grants";
 
-export type OAuthSession = Pick<AuthManager, "oAuthAccessToken" | "oAuthRefreshToken">;
+export type OAuthSession = Pick<AuthManager, "oAuthAccessToken" | "oAuthRefreshToken" | "oAuthRenewal">;
 
 /** The analytics events of the renewal; `AnalyticsManager.general` provides them. */
 export interface RenewalAnalytics {
@@ -46,9 +47,10 @@ interface RetriedRequestConfig extends InternalAxiosRequestConfig {
  * Sends the OAuth bearer token to the OAuth-protected services and renews the tokens on HTTP 401: first
  * with the refresh token, then with the saved user name and password, each followed by one retry.
  *
- * Renewals are not queued: requests that fail together each renew on their own, with the refresh token
- * held when their error arrived, and the last successful renewal's tokens stay in the session. Every
- * request ends exactly once, with its own retry's response or an error.
+ * One renewal runs at a time per session, whichever client starts it: a request whose 401 arrives while
+ * it runs waits for it, and one that was sent with tokens the session has since replaced just retries with
+ * the new ones. Refresh tokens are single-use, so parallel renewals would lose the race and fall back to
+ * the password. Every request ends exactly once, with its own retry's response or an error.
  */
 export class OAuthInterceptor implements SessionInterceptor {
   constructor(private readonly deps: OAuthInterceptorDeps) {}
@@ -68,7 +70,7 @@ export class OAuthInterceptor implements SessionInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    const refreshToken = this.deps.session.oAuthRefreshToken;
+    const { session } = this.deps;
     if (!(error instanceof AxiosError)) throw error;
     const config = error.config as RetriedRequestConfig | undefined;
     const renewable =
@@ -76,42 +78,102 @@ export class OAuthInterceptor implements SessionInterceptor {
       !config.isSessionRetry &&
       error.response?.status === 401 &&
       !isTokenRequest(config.url) &&
-      refreshToken !== undefined;
+      (session.oAuthRefreshToken !== undefined || session.oAuthRenewal.inFlight !== undefined);
     if (!renewable) throw error;
 
-    const { environment, grants, analytics, storage } = this.deps;
-    const clientId = environment.get("CLIENT_ID");
-    const clientSecret = environment.get("CLIENT_SECRET");
-
-    analytics.logGeneralRefreshToken();
+    const first = await this.#accessAfter(sentAccessToken(config), () => this.#renewByRefreshToken());
     try {
-      const tokens = await grants.getTokenByRefreshToken(clientId, clientSecret, refreshToken);
-      return await this.#keepAndRetry(config, tokens);
-    } catch (refreshError) {
-      if (!(refreshError instanceof AxiosError)) throw refreshError;
+      return await this.#retry(config, first.accessToken);
+    } catch (retryError) {
+      if (!(retryError instanceof AxiosError)) throw retryError;
+      if (first.byPassword) throw renewalFailed(retryError);
     }
+    // The retry after a refresh failed: the password step, shared like the first.
+    const second = await this.#accessAfter(first.accessToken, () => this.#renewByPassword());
+    try {
+      return await this.#retry(config, second.accessToken);
+    } catch (retryError) {
+      if (!(retryError instanceof AxiosError)) throw retryError;
+      throw renewalFailed(retryError);
+    }
+  }
 
+  /**
+   * Access newer than `staleToken`: the renewal in flight, the session's current token when another
+   * renewal has already replaced the stale one, or else a new renewal by `renew`.
+   */
+  async #accessAfter(
+    staleToken: string | undefined,
+    renew: () => Promise<RenewedAccess>,
+  ): Promise<RenewedAccess> {
+    const { oAuthRenewal, oAuthAccessToken } = this.deps.session;
+    const inFlight = oAuthRenewal.inFlight;
+    if (inFlight) return inFlight;
+    if (oAuthAccessToken !== undefined && oAuthAccessToken !== staleToken) {
+      return { accessToken: oAuthAccessToken, byPassword: oAuthRenewal.byPassword(oAuthAccessToken) };
+    }
+    return oAuthRenewal.run(renew);
+  }
+
+  async #renewByRefreshToken(): Promise<RenewedAccess> {
+    const { session, environment, grants, analytics } = this.deps;
+    const refreshToken = session.oAuthRefreshToken;
+    if (refreshToken !== undefined) {
+      analytics.logGeneralRefreshToken();
+      try {
+        const tokens = await grants.getTokenByRefreshToken(
+          environment.get("CLIENT_ID"),
+          environment.get("CLIENT_SECRET"),
+          refreshToken,
+        );
+        return { accessToken: this.#keep(tokens), byPassword: false };
+      } catch (refreshError) {
+        if (!(refreshError instanceof AxiosError)) throw refreshError;
+      }
+    }
+    return this.#renewByPassword();
+  }
+
+  /** Rejects with `renewalFailed` when the grant fails over HTTP. */
+  async #renewByPassword(): Promise<RenewedAccess> {
+    const { environment, grants, analytics, storage } = this.deps;
     const userName = (await storage.get(SecureStorageKeys.userName)) ?? "";
     const password = (await storage.get(SecureStorageKeys.password)) ?? "";
     analytics.logGeneralRefreshTokenByCredentials();
     try {
-      const tokens = await grants.getTokenByPassword(clientId, clientSecret, userName, password);
-      return await this.#keepAndRetry(config, tokens);
+      const tokens = await grants.getTokenByPassword(
+        environment.get("CLIENT_ID"),
+        environment.get("CLIENT_SECRET"),
+        userName,
+        password,
+      );
+      return { accessToken: this.#keep(tokens), byPassword: true };
     } catch (passwordError) {
       if (!(passwordError instanceof AxiosError)) throw passwordError;
       throw renewalFailed(passwordError);
     }
   }
 
-  #keepAndRetry(config: RetriedRequestConfig, tokens: OauthTokenResponse): Promise<AxiosResponse> {
-    const { session, http } = this.deps;
+  #keep(tokens: OauthTokenResponse): string {
+    const { session } = this.deps;
     session.oAuthAccessToken = tokens.accessToken;
     session.oAuthRefreshToken = tokens.refreshToken;
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set(SessionHeaders.authorization, bearer(tokens.accessToken));
-    const retry: RetriedRequestConfig = { ...config, headers, isSessionRetry: true };
-    return http.request(retry);
+    return tokens.accessToken;
   }
+
+  #retry(config: RetriedRequestConfig, accessToken: string): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set(SessionHeaders.authorization, bearer(accessToken));
+    const retry: RetriedRequestConfig = { ...config, headers, isSessionRetry: true };
+    return this.deps.http.request(retry);
+  }
+}
+
+/** The access token a request went out with, from its bearer header. */
+function sentAccessToken(config: InternalAxiosRequestConfig): string | undefined {
+  const value = AxiosHeaders.from(config.headers).get(SessionHeaders.authorization);
+  const prefix = bearer("");
+  return typeof value === "string" && value.startsWith(prefix) ? value.slice(prefix.length) : undefined;
 }
 
 function isTokenRequest(url: string | undefined): boolean {

@@ -180,20 +180,93 @@ describe("token renewal on 401", () => {
 
 describe("token renewal of requests that fail together", () => {
   const ids = ["c1", "c2", "c3", "c4", "c5"];
+  const many = Array.from({ length: 50 }, (_, i) => `m${i}`);
 
-  it("answers every request once, with its own retry, when all renew at the same time", async () => {
+  /** Half the requests on a second client of the same session: the renewal is the session's, not a client's. */
+  const onTwoClients = () => {
+    const other = new LapiApiClient(fx.oauthDeps());
+    return (id: string, i: number) =>
+      (i % 2 === 0 ? client : other).http
+        .get(`resource/${id}`, { headers: { requireToken: true } })
+        .then((response) => decodeJsonBody(response.data) as { id: string; token: string });
+  };
+  const slowTokenEndpoint = () =>
+    fx.standin.control.add({
+      match: "POST /oauth/connect/token",
+      action: { kind: "slow", delayMs: 150 },
+      times: Number.POSITIVE_INFINITY,
+    });
+
+  it.each([
+    { case: "the refresh grant succeeds", session: {}, refreshRefused: false, expected: ["refresh_token"] },
+    {
+      case: "the refresh grant succeeds and no password is saved",
+      session: { savedCredentials: false },
+      refreshRefused: false,
+      expected: ["refresh_token"],
+    },
+    {
+      case: "the refresh grant is refused",
+      session: {},
+      refreshRefused: true,
+      expected: ["refresh_token", "password"],
+    },
+  ])("renews once for 50 requests when $case, and every request succeeds", async (row) => {
+    await expiredSession(row.session);
+    if (row.refreshRefused) fx.authManager.oAuthRefreshToken = "refresh-unknown";
+    slowTokenEndpoint();
+    const get = onTwoClients();
+    const results = await Promise.all(many.map((id, i) => wrapRemoteMicroserviceCall(() => get(id, i))));
+
+    expect(grants()).toEqual(row.expected);
+    expect(results.filter((r) => r.isLeft)).toEqual([]);
+    for (const id of many) expect(resourceCalls(id).map((c) => c.status)).toEqual([401, 200]);
+    expect(new Set(results.map((r) => (r.value as { token: string }).token))).toEqual(
+      new Set([fx.authManager.oAuthAccessToken]),
+    );
+  });
+
+  it("ends all 50 as UnauthorizedFailure after one try of each grant when both are refused", async () => {
+    await expiredSession({ validCredentials: false });
+    fx.authManager.oAuthRefreshToken = "refresh-unknown";
+    slowTokenEndpoint();
+    const get = onTwoClients();
+    const results = await Promise.all(many.map((id, i) => wrapRemoteMicroserviceCall(() => get(id, i))));
+
+    expect(grants()).toEqual(["refresh_token", "password"]);
+    expect(results.every((r) => r.value instanceof UnauthorizedFailure)).toBe(true);
+    for (const id of many) expect(resourceCalls(id)).toHaveLength(1);
+    expect(fx.analytics.events).toEqual(["general__refresh_token", "general__refresh_token_by_credentials"]);
+  });
+
+  it("retries with the new token, without another grant, when a 401 arrives after the renewal", async () => {
+    const old = await expiredSession();
+    // Sent with the old token together with the others, but answered only after they renewed.
+    fx.standin.control.add({ match: "GET /lapi/resource/late", action: { kind: "slow", delayMs: 300 } });
+    const [late, ...early] = await Promise.all(["late", ...ids].map(getResource));
+
+    expect(early.map((a) => a.id)).toEqual(ids);
+    expect(late?.token).not.toBe(old.access);
+    expect(late?.token).toBe(fx.authManager.oAuthAccessToken);
+    expect(grants()).toEqual(["refresh_token"]);
+    expect(resourceCalls("late").map((c) => c.status)).toEqual([401, 200]);
+  });
+
+  it("shares the password step of a retry that fails after the refresh", async () => {
     await expiredSession();
+    slowTokenEndpoint();
+    for (const id of ids) {
+      fx.standin.control.add({
+        match: `GET /lapi/resource/${id}`,
+        action: { kind: "unauthorized" },
+        times: 2,
+      });
+    }
     const answers = await Promise.all(ids.map(getResource));
 
     expect(answers.map((a) => a.id)).toEqual(ids);
-    for (const id of ids) expect(resourceCalls(id).map((c) => c.status)).toEqual([401, 200]);
-    // Each renews on its own with the refresh token the session held when its error arrived; the server
-    // takes a refresh token once, so those that shared one continue with the saved credentials.
-    expect(grants().filter((g) => g === "refresh_token")).toHaveLength(ids.length);
-    expect(grants().filter((g) => g === "password").length).toBeLessThan(ids.length);
-    // The session holds tokens of one of the renewals, and they work.
-    expect(answers.map((a) => a.token)).toContain(fx.authManager.oAuthAccessToken);
-    await expect(getResource("after")).resolves.toMatchObject({ token: fx.authManager.oAuthAccessToken });
+    expect(grants()).toEqual(["refresh_token", "password"]);
+    for (const id of ids) expect(resourceCalls(id).map((c) => c.status)).toEqual([401, 401, 200]);
   });
 
   it("settles every request when some renewals succeed and others fail", async () => {
