@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError, JsonTypeError } from "./json_errors";
 import {
+  asInt,
   readBool,
   readDateTime,
   readEnum,
@@ -11,8 +12,10 @@ import {
   readList,
   readListOr,
   readOptInt,
+  readOptJsonInt,
   readOptString,
   readString,
+  readValues,
   wireTable,
 } from "./json_reader";
 import { parseJson } from "./parse_json";
@@ -41,6 +44,37 @@ describe("integer members", () => {
     expect(readIntOr({ n: null }, "n", 5)).toBe(5);
     expect(readOptInt({ n: 3.7 }, "n")).toBe(3);
     expect(() => readIntOr({ n: "x" }, "n", 5)).toThrow(JsonTypeError);
+  });
+
+  // JSON.parse turns these into Infinity or a neighbouring integer; none is what the server sent.
+  const unsafe = [
+    "1e400",
+    "-1e400",
+    "1e21",
+    "9007199254740993",
+    "-9007199254740993",
+    "1000000000000000000000",
+  ];
+  const readers = [
+    ["readInt", (json: Record<string, unknown>) => readInt(json, "n")],
+    ["readOptInt", (json: Record<string, unknown>) => readOptInt(json, "n")],
+    ["readIntOr", (json: Record<string, unknown>) => readIntOr(json, "n", 0)],
+    ["readJsonInt", (json: Record<string, unknown>) => readJsonInt(json, "n")],
+    ["readOptJsonInt", (json: Record<string, unknown>) => readOptJsonInt(json, "n")],
+    ["readValues of asInt", (json: Record<string, unknown>) => readValues({ n: [json.n] }, "n", asInt)[0]],
+  ] as const;
+
+  it.each(readers)("%s fails as a type error outside the safe-integer range", (_, read) => {
+    for (const text of unsafe) {
+      const json = parseJson(`{"n": ${text}}`) as Record<string, unknown>;
+      expect(() => read(json), text).toThrow(JsonTypeError);
+    }
+    expect(read(parseJson('{"n": 9007199254740991}') as Record<string, unknown>)).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+    expect(read(parseJson('{"n": -9007199254740991}') as Record<string, unknown>)).toBe(
+      Number.MIN_SAFE_INTEGER,
+    );
   });
 
   it("that must be JSON integers see how the number was written", () => {

@@ -1,7 +1,9 @@
 /**
  * Member readers shared by every entity's `fromJson`. A member is read under its exact key. Integer
  * members accept any JSON number and keep the integer part (12.9 → 12, -2.9 → -2); "JSON integer"
- * members must already be integers. A required member that is absent, null or of another JSON type
+ * members must already be integers. Either must lie within the safe-integer range: beyond it (1e21,
+ * 2^53 + 1, or 1e400 read as Infinity) the value is no longer exact and would reach the database as
+ * something the server never sent, so it is a type error. A required member that is absent, null or of another JSON type
  * throws `JsonTypeError`, which fails the whole reply. Members with a default take it when absent or null.
  */
 import { parseIsoDateTime } from "./iso_date";
@@ -33,17 +35,28 @@ function present(json: JsonObject, key: string): unknown {
 
 // ---- numbers
 
+/** The integer part of a JSON number, or a type error when it is not an exact, safe integer. */
+function integerPart(at: string, v: unknown): number {
+  if (typeof v !== "number") throw new JsonTypeError(at, "a number", v);
+  const n = Math.trunc(v);
+  if (!Number.isSafeInteger(n)) throw new JsonTypeError(at, "a safe integer", v);
+  return n;
+}
+
+/** A number written as a JSON integer within the safe-integer range. */
+function jsonInteger(json: JsonObject, key: string, v: unknown): number {
+  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v) || !Number.isSafeInteger(v))
+    throw new JsonTypeError(key, "an integer", v);
+  return v;
+}
+
 export function readInt(json: JsonObject, key: string): number {
-  const v = member(json, key);
-  if (typeof v !== "number") throw new JsonTypeError(key, "a number", v);
-  return Math.trunc(v);
+  return integerPart(key, member(json, key));
 }
 
 export function readOptInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
-  if (v === null) return undefined;
-  if (typeof v !== "number") throw new JsonTypeError(key, "a number", v);
-  return Math.trunc(v);
+  return v === null ? undefined : integerPart(key, v);
 }
 
 export function readIntOr(json: JsonObject, key: string, fallback: number): number {
@@ -52,18 +65,12 @@ export function readIntOr(json: JsonObject, key: string, fallback: number): numb
 
 /** A member that must be written as a JSON integer: 12 is accepted, 12.5 and 12.0 are not. */
 export function readJsonInt(json: JsonObject, key: string): number {
-  const v = member(json, key);
-  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v))
-    throw new JsonTypeError(key, "an integer", v);
-  return v;
+  return jsonInteger(json, key, member(json, key));
 }
 
 export function readOptJsonInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
-  if (v === null) return undefined;
-  if (typeof v !== "number" || !isWrittenAsInteger(json, key, v))
-    throw new JsonTypeError(key, "an integer", v);
-  return v;
+  return v === null ? undefined : jsonInteger(json, key, v);
 }
 
 export function readReal(json: JsonObject, key: string): number {
@@ -256,10 +263,7 @@ export const asString = (v: unknown, at: string): string => {
   return v;
 };
 
-export const asInt = (v: unknown, at: string): number => {
-  if (typeof v !== "number") throw new JsonTypeError(at, "a number", v);
-  return Math.trunc(v);
-};
+export const asInt = (v: unknown, at: string): number => integerPart(at, v);
 
 export const asReal = (v: unknown, at: string): number => {
   if (typeof v !== "number") throw new JsonTypeError(at, "a number", v);

@@ -135,6 +135,11 @@ describe("wrapRemoteCall", () => {
       { failure: TypeCastFailure },
     ],
     [
+      "integer beyond the safe range",
+      { text: '{"IsSuccessful": true, "Result": {"id": 9007199254740993, "shape": 1}}' },
+      { failure: TypeCastFailure },
+    ],
+    [
       "unknown enumeration value",
       envelope({ IsSuccessful: true, Result: { id: 7, shape: 9 } }),
       { failure: ServerFailure },
