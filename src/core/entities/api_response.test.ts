@@ -40,16 +40,20 @@ describe("ApiResponse", () => {
     expect(() => ApiResponse.fromJson(body, PayloadConverters.entity(item))).toThrow(JsonTypeError);
   });
 
-  it("reads a list payload that is not an array as an empty list", () => {
-    expect(
-      ApiResponse.fromJson({ IsSuccessful: true, Result: { id: 1 } }, PayloadConverters.list(item)).result,
-    ).toEqual([]);
+  it("reads a list payload element by element, and fails on a list payload that is not an array", () => {
     expect(
       ApiResponse.fromJson(
         { IsSuccessful: true, Result: [{ id: 1 }, { id: 2.5 }] },
         PayloadConverters.list(item),
       ).result,
     ).toEqual([1, 2]);
+    for (const Result of [{ id: 1 }, "[]", 3, true]) {
+      expect(() =>
+        ApiResponse.fromJson({ IsSuccessful: true, Result }, PayloadConverters.list(item)),
+      ).toThrow(JsonTypeError);
+    }
+    // No payload at all is still no payload, not a type error.
+    expect(ApiResponse.fromJson({ IsSuccessful: true }, PayloadConverters.list(item)).result).toBeUndefined();
   });
 
   it("writes the error part in declared order, empty fields as null", () => {

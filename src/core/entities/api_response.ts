@@ -64,11 +64,16 @@ export const PayloadConverters = {
       if (!isJsonObject(raw)) throw new JsonTypeError("Result", "an object", raw);
       return fromJson(raw);
     },
-  /** A list of entities; anything but an array gives an empty list. */
+  /**
+   * A list of entities. Anything but an array is a type error: read as an empty list, it would make the
+   * caller replace what it holds with nothing.
+   */
   list:
     <T>(fromJson: (json: JsonObject) => T) =>
-    (raw: unknown): T[] =>
-      Array.isArray(raw) ? readElements("Result", raw, fromJson) : [],
+    (raw: unknown): T[] => {
+      if (!Array.isArray(raw)) throw new JsonTypeError("Result", "an array", raw);
+      return readElements("Result", raw, fromJson);
+    },
   boolean: (raw: unknown): boolean => {
     if (typeof raw !== "boolean") throw new JsonTypeError("Result", "a boolean", raw);
     return raw;

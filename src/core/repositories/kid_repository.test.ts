@@ -423,13 +423,13 @@ describe("KidRepository peer challenges and word of the day", () => {
     expect(mine?.score).toBe(seeded.score);
   });
 
-  it("reads a list result that is not a list as an empty list", async () => {
+  it("fails with a type error when a list result is not a list", async () => {
     const s = await setUp();
     s.fx.standin.control.add({
       match: "PeerChallenge/User",
       action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: { Id: 1 }, Message: null } },
     });
-    expect(rightOf(await s.repo.getPCHistories("2024-03-05", EN, 1))).toEqual([]);
+    expect(leftOf(await s.repo.getPCHistories("2024-03-05", EN, 1))).toBeInstanceOf(TypeCastFailure);
   });
 
   it.each([

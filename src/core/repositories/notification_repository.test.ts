@@ -198,6 +198,15 @@ describe("NotificationRepository.getNotifications", () => {
     );
   });
 
+  it.each([
+    ["an object", notification({})],
+    ["a text", "[]"],
+    ["a number", 0],
+  ])("keeps the cache when the list Result is %s", async (_, result) => {
+    const s = await setUp();
+    await expectCacheKept(s, () => s.serve(result), TypeCastFailure);
+  });
+
   it("keeps the previous cache when a write fails part-way, and reports it", async () => {
     const s = await setUp();
     await expectCacheKept(

@@ -702,9 +702,11 @@ describe("reply decoding", () => {
   it.each([
     ["curricula", (s: Stores) => s.lapi.fetchCurriculumsByKid(1)],
     ["notifications", (s: Stores) => s.notification.getNotifications(1)],
-  ])("reads an envelope %s result that is not an array as an empty list", async (_, call) => {
-    reply = ok({ Id: 7 });
-    expect((await call(plainStores())).result).toEqual([]);
+  ])("fails an envelope %s result that is not an array with a type error", async (_, call) => {
+    for (const result of [{ Id: 7 }, "[]"]) {
+      reply = ok(result);
+      await expect(call(plainStores())).rejects.toThrow(JsonTypeError);
+    }
     reply = ok(null);
     expect((await call(plainStores())).result).toBeUndefined();
   });
