@@ -1,7 +1,8 @@
 /**
  * Redaction for the development HTTP log: secrets never reach the in-app log, whatever the endpoint.
- * A member, header, form field or query parameter is secret by its name, compared without case and
- * without separators ("client_secret", "X-JUVLUMO-MOBILE_AUTH_TOKEN", "HashSecureToken" ...).
+ * A member, header or form field is secret by its name, compared without case and without separators
+ * ("client_secret", "X-JUVLUMO-MOBILE_AUTH_TOKEN", "HashSecureToken" ...). Query values are all
+ * redacted: an address can carry a ticket under any name, and only the names help reading the log.
  */
 export const REDACTED = "[redacted]";
 
@@ -10,6 +11,8 @@ const secretNames = new Set([
   // The signature header's companion, and the same value in the sign-in reply.
   "xjuvlumomobileauthuniqueid",
   "uniqueid",
+  // The portals' sign-on addresses ("LoginUrl", "loginUrl") sign in without a password.
+  "loginurl",
 ]);
 // The marker tells the interceptor what to add; its value is only "true" or "false".
 const notSecretNames = new Set(["requiretoken"]);
@@ -48,9 +51,19 @@ export function redactForm(form: URLSearchParams): string {
   return copy.toString();
 }
 
-/** An address for the log: secret query parameters replaced. */
+/** An address for the log: every query value replaced, the parameter names kept as written. */
 export function redactUrl(url: string): string {
   const queryAt = url.indexOf("?");
   if (queryAt < 0) return url;
-  return `${url.slice(0, queryAt)}?${redactForm(new URLSearchParams(url.slice(queryAt + 1)))}`;
+  const fragmentAt = url.indexOf("#", queryAt);
+  const queryEnd = fragmentAt < 0 ? url.length : fragmentAt;
+  const query = url
+    .slice(queryAt + 1, queryEnd)
+    .split("&")
+    .map((pair) => {
+      const equalsAt = pair.indexOf("=");
+      return equalsAt < 0 || equalsAt === pair.length - 1 ? pair : `${pair.slice(0, equalsAt)}=${REDACTED}`;
+    })
+    .join("&");
+  return `${url.slice(0, queryAt)}?${query}${url.slice(queryEnd)}`;
 }

@@ -98,6 +98,41 @@ describe("development HTTP log", () => {
     expect(logged).toContain("HandShakeSalt");
   });
 
+  it("redacts the portals' sign-on addresses and every query value, keeping the parameter names", async () => {
+    const studentSignOn = `${fx.standin.url}/student-portal/sso?ticket=student-ticket-41`;
+    const parentSignOn = `${fx.standin.url}/portal/sso?ticket=parent-ticket-42&redirect=x`;
+    fx.standin.router.get("/main-api/Kid/7/StudentPortalLogin", () => ({
+      json: { IsSuccessful: true, Result: { LoginUrl: studentSignOn }, Message: null },
+    }));
+    fx.standin.router.get("/main-api/Parents/7/ParentPortalLogin", () => ({
+      json: { loginUrl: parentSignOn },
+    }));
+    const api = new ApiClient({ environment: dev(), authManager: fx.authManager, requestLog });
+
+    await api.http.get("Kid/7/StudentPortalLogin?ticket=query-ticket-43", {
+      headers: { requireToken: false },
+    });
+    await api.http.get("Parents/7/ParentPortalLogin", {
+      params: { redirectUrl: `${fx.standin.url}/portal/home`, linkId: 7, flag: "" },
+      headers: { requireToken: false },
+    });
+
+    const logged = JSON.stringify(sink.getEntries());
+    for (const secret of ["student-ticket-41", "parent-ticket-42", "query-ticket-43", "/portal/home"]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(sink.getEntries().map((e) => e.message)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/ GET .*\/Kid\/7\/StudentPortalLogin\?ticket=\[redacted\]$/),
+        expect.stringMatching(
+          / GET .*\/Parents\/7\/ParentPortalLogin\?redirectUrl=\[redacted\]&linkId=\[redacted\]&flag=$/,
+        ),
+      ]),
+    );
+    expect(logged).toContain('"LoginUrl":"[redacted]"');
+    expect(logged).toContain('"loginUrl":"[redacted]"');
+  });
+
   it("logs third-party requests too, and hands replies on unchanged", async () => {
     const dictionary = new DictionaryApiClient({
       environment: dev(),
