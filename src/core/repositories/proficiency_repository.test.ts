@@ -148,7 +148,6 @@ describe("ProficiencyRepository curricula", () => {
   it.each([
     ["an empty list", []],
     ["a null result", null],
-    ["an object where the list belongs", { Id: 101 }],
   ])("takes %s as no curricula and unlinks the child's stored ones", async (_, result) => {
     const s = await setUp();
     rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math));
@@ -158,6 +157,23 @@ describe("ProficiencyRepository curricula", () => {
     });
     expect(rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math))).toEqual([]);
     expect(await s.repo.getCurriculumsBySubjectByKid(Subject.Math, EN)).toEqual([]);
+  });
+
+  it.each([
+    ["an object", { Id: 101 }],
+    ["a text", "[]"],
+  ])("ends %s where the list belongs as a type error and keeps the stored curricula", async (_, result) => {
+    const s = await setUp();
+    rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math));
+    s.fx.standin.control.add({
+      match: "GetUserCurriculums",
+      action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: result, Message: null } },
+    });
+    expect(leftOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math))).toBeInstanceOf(TypeCastFailure);
+    expect(ids(await s.repo.getCurriculumsBySubjectByKid(Subject.Math, EN))).toEqual([
+      MATH_CURRICULUM_ID,
+      MATH_HOTS_CURRICULUM_ID,
+    ]);
   });
 
   it.each(envelopeFaults)(
