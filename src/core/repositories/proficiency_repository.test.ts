@@ -145,16 +145,22 @@ describe("ProficiencyRepository curricula", () => {
     expect(await stored(Subject.Math, ZH)).toEqual([MATH_CURRICULUM_ID]);
   });
 
-  it.each([
-    ["an empty list", []],
-    ["a null result", null],
-  ])("takes %s as no curricula and unlinks the child's stored ones", async (_, result) => {
+  /** Stores the seeded curricula, then answers the next fetch with `result` as the envelope's "Result". */
+  async function storedThenServed(result: unknown) {
     const s = await setUp();
     rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math));
     s.fx.standin.control.add({
       match: "GetUserCurriculums",
       action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: result, Message: null } },
     });
+    return s;
+  }
+
+  it.each([
+    ["an empty list", []],
+    ["a null result", null],
+  ])("takes %s as no curricula and unlinks the child's stored ones", async (_, result) => {
+    const s = await storedThenServed(result);
     expect(rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math))).toEqual([]);
     expect(await s.repo.getCurriculumsBySubjectByKid(Subject.Math, EN)).toEqual([]);
   });
@@ -163,12 +169,7 @@ describe("ProficiencyRepository curricula", () => {
     ["an object", { Id: 101 }],
     ["a text", "[]"],
   ])("ends %s where the list belongs as a type error and keeps the stored curricula", async (_, result) => {
-    const s = await setUp();
-    rightOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math));
-    s.fx.standin.control.add({
-      match: "GetUserCurriculums",
-      action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: result, Message: null } },
-    });
+    const s = await storedThenServed(result);
     expect(leftOf(await s.repo.fetchCurriculumsByKid(EN, Subject.Math))).toBeInstanceOf(TypeCastFailure);
     expect(ids(await s.repo.getCurriculumsBySubjectByKid(Subject.Math, EN))).toEqual([
       MATH_CURRICULUM_ID,
