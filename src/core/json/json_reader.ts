@@ -3,8 +3,9 @@
  * members accept any JSON number and keep the integer part (12.9 → 12, -2.9 → -2); "JSON integer"
  * members must already be integers. Either must lie within the safe-integer range: beyond it (1e21,
  * 2^53 + 1, or 1e400 read as Infinity) the value is no longer exact and would reach the database as
- * something the server never sent, so it is a type error. A required member that is absent, null or of another JSON type
- * throws `JsonTypeError`, which fails the whole reply. Members with a default take it when absent or null.
+ * something the server never sent, so it is a type error. A required member that is absent, null or of
+ * another JSON type throws `JsonTypeError`, which fails the whole reply. Members with a default take it
+ * when absent or null.
  */
 import { parseIsoDateTime } from "./iso_date";
 import { JsonFormatError, JsonTypeError } from "./json_errors";
