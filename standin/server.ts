@@ -1,5 +1,5 @@
 /**
- * The stand-in back-end: one loopback port, one path prefix per base address of the environment file,
+ * The stand-in back-end: one loopback port with one path prefix per base address of the environment file,
  * seeded sample data kept in memory, and a control interface for tests. It can also serve the built app,
  * so `npm start` needs a single process.
  *
@@ -21,8 +21,6 @@ export interface StandinOptions {
   host?: string;
   /** Folder of the built app to serve at "/", if any. */
   appDir?: string;
-  /** The portals' port; any free one unless given. */
-  portalPort?: number;
 }
 
 export interface StandinContext {
@@ -103,12 +101,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const host = options.host ?? "127.0.0.1";
   const server = await listen(ctx, router, options.appDir, host, options.port ?? 0);
-  const portalServer = await listen(ctx, portalRouter, undefined, host, options.portalPort ?? 0).catch(
-    async (error: unknown) => {
-      await closeServer(server);
-      throw error;
-    },
-  );
+  // The portals take any free port: the environment file tells the app where.
+  const portalServer = await listen(ctx, portalRouter, undefined, host, 0).catch(async (error: unknown) => {
+    await closeServer(server);
+    throw error;
+  });
   origin = originOf(server);
   portalOrigin = originOf(portalServer);
   return {
