@@ -16,7 +16,7 @@ export interface WebAuthnOrigin {
 
 const CREDENTIAL_KEY = "biometrics.credentialId";
 
-// "192.168.0.2", or "[::1]" as a URL writes an IPv6 host.
+// An IPv4 host ("192.168.0.2"), or an IPv6 one, which a URL writes in brackets ("[::1]").
 const ipHost = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
 /**
