@@ -137,6 +137,22 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
     });
     await screenshot(page, `student-portal-${viewport}`);
 
+    // The portal is another site: its page sees neither the app's storage nor the app's window.
+    const portal = page.frames().find((f) => f.url().includes("/student-portal/"));
+    const seen = await portal?.evaluate(async () => {
+      let parentReadable = true;
+      try {
+        void window.parent.document.title;
+      } catch {
+        parentReadable = false;
+      }
+      const databases = (await indexedDB.databases()).map((d) => d.name);
+      return { origin: location.origin, parentReadable, databases };
+    });
+    expect(seen?.origin).not.toBe(new URL(standinUrl("/")).origin);
+    expect(seen?.parentReadable).toBe(false);
+    expect(seen?.databases).not.toContain("secure-store");
+
     await frame.getByRole("button", { name: "Log out" }).click();
     await page.waitForFunction(
       () => !document.querySelector('[data-route="/account-dashboard/student-portal"]'),

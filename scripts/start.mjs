@@ -1,5 +1,6 @@
 // `npm start`: installs what is missing, builds the app, starts the stand-in back-end and serves the app
-// from it on 127.0.0.1, printing the address. PORT chooses the port (default 8787).
+// from it, bound to the loopback address and printed as http://localhost:PORT/ (browsers allow biometric
+// sign-in there, not on an IP address). PORT chooses the port (default 8787). Ctrl+C stops it.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 

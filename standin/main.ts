@@ -10,9 +10,20 @@ const { values } = parseArgs({
   },
 });
 
+/**
+ * The app's address to open in a browser: "localhost" for the loopback address it is bound to, since
+ * browsers refuse biometric sign-in (WebAuthn) on an IP-address origin.
+ */
+function browserAddress(url: string): string {
+  const address = new URL(url);
+  if (address.hostname === "127.0.0.1") address.hostname = "localhost";
+  return address.href;
+}
+
 const standin = await startStandin({ port: Number(values.port), host: values.host, appDir: values.app });
 console.log(`Stand-in back-end listening on ${standin.url}`);
-if (values.app) console.log(`App: ${standin.url}/`);
+console.log(`Portals listening on ${standin.portalUrl}`);
+if (values.app) console.log(`App: ${browserAddress(standin.url)}`);
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
     void standin.close().then(() => process.exit(0));

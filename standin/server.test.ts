@@ -17,6 +17,15 @@ describe("stand-in server", () => {
     expect(await (await fetch(`${standin.url}/dev.env`)).text()).toContain("ENVIRONMENT=dev");
   });
 
+  it("names the portals' own port in the environment file, another origin than the app's", async () => {
+    const text = await (await fetch(`${standin.url}/.env`)).text();
+    expect(text).toContain(`PARENT_PORTAL_MISTAKE_HISTORY_URL=${standin.portalUrl}/portal/mistake-history`);
+    expect(standin.portalUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(standin.portalUrl).not.toBe(standin.url);
+    // The app's control interface and services stay on the app's port.
+    expect((await fetch(`${standin.portalUrl}/.env`)).status).toBe(404);
+  });
+
   it("answers CORS pre-flights for the app's origin", async () => {
     const res = await fetch(`${standin.url}/main-api/ping/x`, {
       method: "OPTIONS",

@@ -1,7 +1,11 @@
 /**
- * The stand-in back-end: one loopback port, one path prefix per base address of the environment file,
+ * The stand-in back-end: one loopback port with one path prefix per base address of the environment file,
  * seeded sample data kept in memory, and a control interface for tests. It can also serve the built app,
  * so `npm start` needs a single process.
+ *
+ * The portals' pages (the student portal, the parent portal's sign-on) come from a second loopback port:
+ * as on the real servers they are another site than the app, so a framed portal page never shares the
+ * app's origin and with it the app's storage.
  */
 import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -25,10 +29,16 @@ export interface StandinContext {
   readonly state: SeedState;
   /** "http://127.0.0.1:PORT", known once listening. */
   origin(): string;
+  /** The portals' pages, served on the second port only. */
+  readonly portalRouter: Router;
+  /** "http://127.0.0.1:PORTAL_PORT", known once listening. */
+  portalOrigin(): string;
 }
 
 export interface Standin extends StandinContext {
   readonly url: string;
+  /** The portals' origin. */
+  readonly portalUrl: string;
   close(): Promise<void>;
 }
 
@@ -37,21 +47,42 @@ export type ServiceRegistration = (ctx: StandinContext) => void;
 
 const envTemplate = readFileSync(new URL("./env.template", import.meta.url), "utf8");
 
-export function environmentFile(origin: string, environment: "prod" | "dev"): string {
-  const values: Record<string, string> = { ORIGIN: origin, ENVIRONMENT: environment };
+/** The environment file; the portal addresses name `portalOrigin`, the stand-in's own origin unless given. */
+export function environmentFile(
+  origin: string,
+  environment: "prod" | "dev",
+  portalOrigin: string = origin,
+): string {
+  const values: Record<string, string> = {
+    ORIGIN: origin,
+    PORTAL_ORIGIN: portalOrigin,
+    ENVIRONMENT: environment,
+  };
   return envTemplate.replace(/\$\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const router = new Router();
+  const portalRouter = new Router();
   const control = new StandinControl();
   const state = createSeed();
   let origin = "";
-  const ctx: StandinContext = { router, control, state, origin: () => origin };
+  let portalOrigin = "";
+  const ctx: StandinContext = {
+    router,
+    control,
+    state,
+    origin: () => origin,
+    portalRouter,
+    portalOrigin: () => portalOrigin,
+  };
 
   const envHandler =
     (environment: "prod" | "dev"): Handler =>
-    () => ({ text: environmentFile(origin, environment), headers: { "cache-control": "no-store" } });
+    () => ({
+      text: environmentFile(origin, environment, portalOrigin),
+      headers: { "cache-control": "no-store" },
+    });
   router.get("/.env", envHandler("prod"));
   router.get("/dev.env", envHandler("dev"));
   router.get("/__control/calls", () => ({ json: control.calls }));
@@ -66,24 +97,55 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   for (const register of allServices) register(ctx);
   router.seal();
+  portalRouter.seal();
 
+  const host = options.host ?? "127.0.0.1";
+  const server = await listen(ctx, router, options.appDir, host, options.port ?? 0);
+  // The portals take any free port: the environment file tells the app where.
+  const portalServer = await listen(ctx, portalRouter, undefined, host, 0).catch(async (error: unknown) => {
+    await closeServer(server);
+    throw error;
+  });
+  origin = originOf(server);
+  portalOrigin = originOf(portalServer);
+  return {
+    ...ctx,
+    url: origin,
+    portalUrl: portalOrigin,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(portalServer)]);
+    },
+  };
+}
+
+async function listen(
+  ctx: StandinContext,
+  router: Router,
+  appDir: string | undefined,
+  host: string,
+  port: number,
+): Promise<Server> {
   const server = createServer((req, res) => {
-    handle(ctx, options.appDir, req, res).catch((error: unknown) => {
+    handle(ctx, router, appDir, req, res).catch((error: unknown) => {
       if (!res.headersSent) send(res, { status: 500, json: { error: String(error) } });
       else res.destroy();
     });
   });
   await new Promise<void>((resolveListen, reject) => {
     server.once("error", reject);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolveListen());
+    server.listen(port, host, () => resolveListen());
   });
+  return server;
+}
+
+function originOf(server: Server): string {
   const address = server.address() as AddressInfo;
-  origin = `http://${address.address}:${address.port}`;
-  return { ...ctx, url: origin, close: () => closeServer(server) };
+  return `http://${address.address}:${address.port}`;
 }
 
 async function handle(
   ctx: StandinContext,
+  router: Router,
   appDir: string | undefined,
   req: IncomingMessage,
   res: ServerResponse,
@@ -137,7 +199,7 @@ async function handle(
     return;
   }
 
-  const matched = ctx.router.match(method, url.pathname);
+  const matched = router.match(method, url.pathname);
   if (matched) {
     const body = await readBody(req);
     const reply = await matched.handler(makeRequest(req, url, body, matched.params));

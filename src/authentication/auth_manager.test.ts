@@ -9,13 +9,14 @@ const clientKey = "6f1c2a4e-0b7d-11ef-9a3c-0242ac120002";
 const accessToken = "HST-7f3e91c2d4a54b6e8c0f1a2b3c4d5e6f";
 const phone = "+6591234567";
 
-function sessionWith(stored: Record<string, string> = {}) {
+function sessionWith(stored: Record<string, string> = {}, biometricSignInEnabled?: () => Promise<boolean>) {
   const store = createFakeSecureStore(stored);
   const crashReporter = createFakeCrashReporter();
   let keys = 0;
   const auth = new AuthManager(new JuvLumoStorage(store), {
     crashReporter,
     newClientKey: () => `client-key-${++keys}`,
+    biometricSignInEnabled,
   });
   return { store, auth, crashReporter };
 }
@@ -244,12 +245,15 @@ describe("AuthManager.deleteAllPreferenceSaved", () => {
     CURRENT_SELECTED_LEVEL: "3",
   };
 
-  it("keeps only the saved credentials and a new client key, and clears the session in memory", async () => {
-    const { store, auth } = sessionWith({ ...signedIn, USERNAME: "parent-id", PASSWORD: "pw" });
+  const credentials = { USERNAME: "parent-id", PASSWORD: "pw" };
+  const biometricOn = async () => true;
+
+  it("keeps only the saved credentials and a new client key while biometric sign-in is on, and clears the session in memory", async () => {
+    const { store, auth } = sessionWith({ ...signedIn, ...credentials }, biometricOn);
     await auth.init();
     await auth.tokenPersist();
     await auth.deleteAllPreferenceSaved();
-    expect(store.snapshot()).toEqual({ USERNAME: "parent-id", PASSWORD: "pw", CLIENT_KEY: "client-key-1" });
+    expect(store.snapshot()).toEqual({ ...credentials, CLIENT_KEY: "client-key-1" });
     expect(auth).toMatchObject({
       clientKey: "client-key-1",
       accessToken: undefined,
@@ -264,8 +268,14 @@ describe("AuthManager.deleteAllPreferenceSaved", () => {
     });
   });
 
-  it("keeps neither credential when only the user name was saved", async () => {
-    const { store, auth } = sessionWith({ ...signedIn, USERNAME: "parent-id" });
+  // The password is kept for biometric sign-in only; any other sign-out takes it away with the session.
+  it.each<[string, Record<string, string>, (() => Promise<boolean>) | undefined]>([
+    ["biometric sign-in is off", credentials, async () => false],
+    ["nobody said whether biometric sign-in is on", credentials, undefined],
+    ["the biometric setting cannot be read", credentials, () => Promise.reject(new Error("storage off"))],
+    ["only the user name was saved, biometric sign-in on", { USERNAME: "parent-id" }, biometricOn],
+  ])("keeps neither credential when %s", async (_case, saved, biometricSignInEnabled) => {
+    const { store, auth } = sessionWith({ ...signedIn, ...saved }, biometricSignInEnabled);
     await auth.deleteAllPreferenceSaved();
     expect(store.snapshot()).toEqual({ CLIENT_KEY: "client-key-1" });
   });

@@ -14,9 +14,10 @@
  * After an interrupted write: the keys before the cut hold the new values, the rest the old ones. At the
  * first sign-in "PHONE_NUMBER" and "ADULT_ID" are written last, so a cut run leaves a set that
  * `tokenPersist` refuses and the app starts signed out, never with half a session. Sign-out waits for
- * running saves, deletes every key, then writes back "USERNAME", "PASSWORD" and a new "CLIENT_KEY"; a cut
- * there can lose the saved credentials (the parent types the password again), and a missing client key is
- * made again at the next start.
+ * running saves, deletes every key, then writes back "USERNAME" and "PASSWORD" (only while biometric
+ * sign-in is switched on: the password is kept for nothing else) and a new "CLIENT_KEY"; a cut there can
+ * lose the saved credentials (the parent types the password again), and a missing client key is made
+ * again at the next start.
  */
 import { v1 as uuidV1 } from "uuid";
 import { SharedRenewal } from "../core/remote/shared_renewal";
@@ -30,12 +31,18 @@ export interface AuthManagerOptions {
   crashReporter: CrashReporter;
   /** Makes a client key; a time-based UUID (version 1) unless a test says otherwise. */
   newClientKey?: () => string;
+  /**
+   * Whether the parent switched biometric sign-in on. Sign-out keeps the saved user name and password
+   * only then; without it (or when it fails) they go with the session.
+   */
+  biometricSignInEnabled?: () => Promise<boolean>;
 }
 
 export class AuthManager {
   readonly #storage: SecureStorage;
   readonly #crashReporter: CrashReporter;
   readonly #newClientKey: () => string;
+  readonly #biometricSignInEnabled: () => Promise<boolean>;
 
   #fcmToken: string | undefined;
   #oAuthAccessToken: string | undefined;
@@ -57,6 +64,7 @@ export class AuthManager {
     this.#storage = storage;
     this.#crashReporter = options.crashReporter;
     this.#newClientKey = options.newClientKey ?? (() => uuidV1());
+    this.#biometricSignInEnabled = options.biometricSignInEnabled ?? (async () => false);
   }
 
   get fcmToken(): string | undefined {
@@ -202,14 +210,18 @@ export class AuthManager {
     void this.#savePreferenceTokenParams();
   }
 
-  /** Sign-out: empties the secure store except the saved credentials, and starts with a new client key. */
+  /**
+   * Sign-out: empties the secure store, keeping the saved credentials only for biometric sign-in, and
+   * starts with a new client key.
+   */
   async deleteAllPreferenceSaved(): Promise<void> {
     // A save still running would write the old session back after the store was emptied.
     await this.#saves;
+    const keepCredentials = await this.#biometricSignInEnabled().catch(() => false);
     const userName = await this.#storage.get(Keys.userName);
     const password = await this.#storage.get(Keys.password);
     await this.#storage.deleteAll();
-    if (userName !== undefined && password !== undefined) {
+    if (keepCredentials && userName !== undefined && password !== undefined) {
       await this.#storage.set(Keys.userName, userName);
       await this.#storage.set(Keys.password, password);
     }

@@ -140,6 +140,21 @@ describe("service registration", () => {
     expect(track).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, ["CLIENT_KEY", "PASSWORD", "USERNAME"]],
+    [false, ["CLIENT_KEY"]],
+  ])(
+    "lets the saved credentials outlive sign-out only while biometric sign-in is on (%s)",
+    async (enabled, kept) => {
+      const { locator, facilities } = setUp();
+      await facilities.preferences.setBool("BIOMETRIC_ENABLED", enabled);
+      await facilities.secureStore.set("USERNAME", "parent01");
+      await facilities.secureStore.set("PASSWORD", "Parent#2024");
+      await locator.get(AuthManager).deleteAllPreferenceSaved();
+      expect(Object.keys(facilities.secureStore.snapshot()).sort()).toEqual(kept);
+    },
+  );
+
   it("fails when an HTTP client's address is missing from the environment file", () => {
     const withoutBaseUrl = FAKE_ENVIRONMENT_TEXT.split("\n")
       .filter((line) => !line.startsWith("BASE_URL="))

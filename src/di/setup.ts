@@ -24,7 +24,7 @@ import { OAuthRemoteDataStoreImpl } from "../core/remote/datastores/oauth_remote
 import { OauthUserRemoteDataStoreImpl } from "../core/remote/datastores/oauth_user_remote_data_store";
 import { UserRemoteDataStoreImpl } from "../core/remote/datastores/user_remote_data_store";
 import type { RenewalAnalytics } from "../core/remote/oauth_interceptor";
-import { BiometricRepository } from "../core/repositories/biometric_repository";
+import { BIOMETRIC_ENABLED, BiometricRepository } from "../core/repositories/biometric_repository";
 import { LocalNotificationRepository } from "../core/repositories/local_notification_repository";
 import { NotificationRepository } from "../core/repositories/notification_repository";
 import { UserRepository } from "../core/repositories/user_repository";
@@ -72,6 +72,7 @@ export class DI {
     );
     const authManager = new AuthManager(locator.get(JuvLumoStorage), {
       crashReporter: facilities.crashReporter,
+      biometricSignInEnabled: async () => (await facilities.preferences.getBool(BIOMETRIC_ENABLED)) === true,
     });
     locator.registerSingleton(AuthManager, authManager);
 

@@ -10,9 +10,9 @@ afterAll(() => standin.close());
 
 /** The page at `path` as a browser shows it, its own script running (it is the stand-in's own script). */
 async function openPage(path: string) {
-  const res = await fetch(`${standin.url}${path}`);
+  const res = await fetch(`${standin.portalUrl}${path}`);
   const window = new Window({
-    url: `${standin.url}${path}`,
+    url: `${standin.portalUrl}${path}`,
     settings: { enableJavaScriptEvaluation: true, suppressInsecureJavaScriptEnvironmentWarning: true },
   });
   const posted = vi.fn();
@@ -48,6 +48,12 @@ describe("stand-in student portal", () => {
     expect(posted).toHaveBeenCalledTimes(1);
     expect(posted).toHaveBeenCalledWith({ channel: "in-app-web-view", handler: "logOutFunc", args: [] }, "*");
     await window.happyDOM.close();
+  });
+
+  it("is another site than the app: its pages come from the portals' port only", async () => {
+    expect(new URL(standin.portalUrl).origin).not.toBe(new URL(standin.url).origin);
+    expect((await fetch(`${standin.url}/student-portal/sso?ticket=abc`)).status).toBe(404);
+    expect((await fetch(`${standin.url}/student-portal/lessons`)).status).toBe(404);
   });
 
   it("has a lessons page that links back to the portal", async () => {

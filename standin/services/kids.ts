@@ -190,7 +190,7 @@ function pathId(text: string | undefined): number | undefined {
 
 // ---- the service
 
-export const kidsService: ServiceRegistration = ({ router, state, origin }) => {
+export const kidsService: ServiceRegistration = ({ router, portalRouter, state, portalOrigin }) => {
   const accounts = () => state.kidAccounts;
   const isChildOf = (adultId: number, kidUserId: number) =>
     accounts().links.some((l) => l.adultId === adultId && l.kidUserId === kidUserId);
@@ -294,12 +294,13 @@ export const kidsService: ServiceRegistration = ({ router, state, origin }) => {
     const linkId = pathId(req.params.linkId);
     const link = accounts().links.find((l) => l.linkId === linkId && l.adultId === adultId);
     if (!link) return failed("ER005", "No such user");
-    return ok({ LoginUrl: `${origin()}/student-portal/sso?ticket=${randomUUID()}` });
+    return ok({ LoginUrl: `${portalOrigin()}/student-portal/sso?ticket=${randomUUID()}` });
   });
 
-  // What the portal address opens (any ticket signs in): the portal's home, and a lessons page so the
-  // app's back key has frame history to walk. "Log out" leaves through the app's "logOutFunc" handler.
-  router.get("/student-portal/sso", () =>
+  // What the portal address opens (any ticket signs in), on the portals' own port: the portal's home,
+  // and a lessons page so the app's back key has frame history to walk. "Log out" leaves through the
+  // app's "logOutFunc" handler.
+  portalRouter.get("/student-portal/sso", () =>
     portalPage(
       "Student portal",
       "<h1>Student portal</h1>" +
@@ -313,7 +314,7 @@ export const kidsService: ServiceRegistration = ({ router, state, origin }) => {
         "</script>",
     ),
   );
-  router.get("/student-portal/lessons", () =>
+  portalRouter.get("/student-portal/lessons", () =>
     portalPage(
       "My lessons",
       "<h1>My lessons</h1>" +

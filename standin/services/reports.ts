@@ -59,7 +59,7 @@ function detailsJson(r: WeeklyReport) {
   };
 }
 
-export const reportsService: ServiceRegistration = ({ router, state, origin }) => {
+export const reportsService: ServiceRegistration = ({ router, state, origin, portalOrigin }) => {
   const reports = () => state.reports.reports;
 
   router.get("/mobile-service/Reports/Students/:studentId/Periods", (req) => {
@@ -156,10 +156,10 @@ export const reportsService: ServiceRegistration = ({ router, state, origin }) =
       return badRequest("redirectUrl must be an address");
     }
     // Only the portal's own pages: the service is no open redirector.
-    if (target.origin !== origin() || !target.pathname.startsWith("/portal/")) {
+    if (target.origin !== portalOrigin() || !target.pathname.startsWith("/portal/")) {
       return badRequest("redirectUrl is not a parent-portal page");
     }
-    const login = new URL("/portal/sso", origin());
+    const login = new URL("/portal/sso", portalOrigin());
     login.searchParams.set("ticket", randomUUID());
     login.searchParams.set("redirect", target.toString());
     return { json: { loginUrl: login.toString() } };

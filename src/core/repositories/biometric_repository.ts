@@ -1,6 +1,9 @@
 import type { LocalAuthentication } from "../../platform/biometrics/types";
 import type { Preferences } from "../../platform/preferences/types";
 
+/** Whether the parent switched biometric sign-in on; only the biometric setting writes it. Absent counts as false. */
+export const BIOMETRIC_ENABLED = "BIOMETRIC_ENABLED";
+
 /** Absent counts as true: the parent has not yet been offered biometric sign-in on this device. */
 export const FIRST_TIME_LOGIN_WITH_PASSWORD = "FIRST_TIME_LOGIN_WITH_PASSWORD";
 

@@ -526,7 +526,7 @@ describe("KidRepository linking and account edits", () => {
     const s = await setUp();
     const link = s.fx.standin.state.kidAccounts.links.find((l) => l.kidUserId === EN)!;
     const reply = rightOf(await s.repo.fetchLoginUrlForStudentPortal(link.linkId));
-    expect(reply?.loginUrl.startsWith(`${s.fx.standin.url}/student-portal/`)).toBe(true);
+    expect(reply?.loginUrl.startsWith(`${s.fx.standin.portalUrl}/student-portal/`)).toBe(true);
     expect(leftOf(await s.repo.fetchLoginUrlForStudentPortal(EN))).toMatchObject({ code: "ER005" });
   });
 

@@ -46,7 +46,7 @@ async function setUp(options: Options = {}) {
   s.fx.authManager.currentKidId = kidId;
   const environment = mistakeHistoryUrl
     ? standinEnvironment(s.fx.standin.url, {
-        PARENT_PORTAL_MISTAKE_HISTORY_URL: mistakeHistoryUrl(s.fx.standin.url),
+        PARENT_PORTAL_MISTAKE_HISTORY_URL: mistakeHistoryUrl(s.fx.standin.portalUrl),
       })
     : s.fx.environment;
   const repo = new ParentReportRepository({
@@ -258,7 +258,7 @@ describe("ParentReportRepository assignment, encouragement and portal", () => {
     );
     const login = rightOf(answer);
     const redirect = new URL(new URL(login.loginUrl).searchParams.get("redirect")!);
-    expect(redirect.origin + redirect.pathname).toBe(`${t.fx.standin.url}/portal/mistake-history`);
+    expect(redirect.origin + redirect.pathname).toBe(`${t.fx.standin.portalUrl}/portal/mistake-history`);
     expect([...redirect.searchParams]).toEqual([
       ["reportId", "rep/77 &x"],
       ["subjectId", "4"],

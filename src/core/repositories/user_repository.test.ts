@@ -355,17 +355,29 @@ describe("signing out", () => {
     await settle();
   }
 
-  it("clears the local family and the session but keeps the saved credentials", async () => {
-    const repo = repository();
+  it.each([
+    [
+      "keeps the saved credentials while biometric sign-in is on",
+      true,
+      ["CLIENT_KEY", "PASSWORD", "USERNAME"],
+    ],
+    ["takes the saved credentials too while biometric sign-in is off", false, ["CLIENT_KEY"]],
+  ])("clears the local family and the session, and %s", async (_case, biometric, kept) => {
+    const authManager = new AuthManager(fx.storage, {
+      crashReporter: createFakeCrashReporter(),
+      biometricSignInEnabled: async () => biometric,
+    });
+    await authManager.init();
+    const repo = repository({ authManager });
     await signedInWithSavedCredentials(repo);
-    const oldClientKey = fx.authManager.clientKey;
+    const oldClientKey = authManager.clientKey;
     await repo.signOutUser();
 
     expect(await userLocal.getAdultById(SEED_ADULT_ID)).toBeNull();
-    expect(fx.authManager.adultId).toBeUndefined();
-    expect(fx.authManager.oAuthAccessToken).toBeUndefined();
+    expect(authManager.adultId).toBeUndefined();
+    expect(authManager.oAuthAccessToken).toBeUndefined();
     const stored = fx.store.snapshot();
-    expect(Object.keys(stored).sort()).toEqual(["CLIENT_KEY", "PASSWORD", "USERNAME"]);
+    expect(Object.keys(stored).sort()).toEqual(kept);
     expect(stored.CLIENT_KEY).not.toBe(oldClientKey);
     expect(await restoredOnNextStart()).toBe(false);
     expect(crash.records).toEqual([]);

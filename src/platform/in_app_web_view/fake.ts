@@ -4,6 +4,8 @@ import { webViewAddress } from "./web_view_address";
 export interface FakeInAppWebViewControllerOptions {
   /** The pages already in the view's history, oldest first; the last one is shown. */
   readonly history?: readonly string[];
+  /** The app's own origin, whose addresses loadUrl refuses as the real view does. */
+  readonly appOrigin?: string;
 }
 
 export interface FakeInAppWebViewController extends InAppWebViewController {
@@ -67,7 +69,7 @@ export function createFakeInAppWebViewController(
       goBackCount += 1;
     },
     loadUrl(url) {
-      const address = webViewAddress(url);
+      const address = webViewAddress(url, options.appOrigin);
       if (!address) {
         refusedUrls.push(url);
         return;

@@ -66,6 +66,13 @@ describe("InAppWebView", () => {
     const frame = container.querySelector("iframe");
 
     expect(frame?.getAttribute("src")).toBe(`${PORTAL}/student-portal/sso?ticket=t`);
+    // Sandboxed, keeping the portal's own origin: no top navigation, no other powers.
+    expect(frame?.getAttribute("sandbox")?.split(" ").sort()).toEqual([
+      "allow-forms",
+      "allow-popups",
+      "allow-same-origin",
+      "allow-scripts",
+    ]);
     expect(frame?.title).toBe("Student portal");
     expect(frame?.style.height).toBe("400px");
     expect(controller().getUrl()).toBe(`${PORTAL}/student-portal/sso?ticket=t`);
@@ -80,6 +87,9 @@ describe("InAppWebView", () => {
     "blob:https://portal.test/1",
     "/student-portal/sso",
     "",
+    // The app's own pages would share its storage, saved credentials included.
+    `${location.origin}/student-portal/sso`,
+    location.origin.toUpperCase(),
   ])("renders nothing for %j and reports it", (url) => {
     const onWebViewCreated = vi.fn();
     const onLoadError = vi.fn();
@@ -130,11 +140,12 @@ describe("InAppWebView", () => {
   });
 
   it("uses the frame's own history when the host may walk it", async () => {
-    const { container, controller } = view(`${location.origin}/portal`);
+    // In a browser only a page of the app's own origin, reached by the frame itself, reads like this.
+    const { container, controller } = view(`${PORTAL}/portal`);
     const frame = container.querySelector("iframe")!;
-    let href = `${location.origin}/portal`;
+    let href = `${PORTAL}/portal`;
     const back = vi.fn(() => {
-      href = `${location.origin}/portal`;
+      href = `${PORTAL}/portal`;
     });
     Object.defineProperty(frame, "contentWindow", {
       configurable: true,
@@ -149,13 +160,13 @@ describe("InAppWebView", () => {
     });
 
     fireEvent.load(frame);
-    href = `${location.origin}/lessons`;
+    href = `${PORTAL}/lessons`;
     fireEvent.load(frame);
     await controller().goBack();
     fireEvent.load(frame);
 
     expect(back).toHaveBeenCalledTimes(1);
-    expect(controller().getUrl()).toBe(`${location.origin}/portal`);
+    expect(controller().getUrl()).toBe(`${PORTAL}/portal`);
     expect(await controller().canGoBack()).toBe(false);
   });
 

@@ -1,20 +1,28 @@
 // Allow-list: javascript:, data:, blob:, file: and anything unknown never reach the frame.
 const webSchemes = new Set(["http:", "https:"]);
 
-export const REFUSED_ADDRESS_MESSAGE = "only http and https addresses load in the web view";
+export const REFUSED_ADDRESS_MESSAGE =
+  "only http and https addresses of sites other than the app's own load in the web view";
 
-/** The parsed address when the web view may load it, else undefined. */
-export function webViewAddress(url: string): URL | undefined {
-  let parsed: URL;
+function webAddress(url: string): URL | undefined {
   try {
-    parsed = new URL(url);
+    const parsed = new URL(url);
+    return webSchemes.has(parsed.protocol) ? parsed : undefined;
   } catch {
     return undefined;
   }
-  return webSchemes.has(parsed.protocol) ? parsed : undefined;
+}
+
+/**
+ * The parsed address when the web view may load it, else undefined. A page of the app's own origin is
+ * refused: framed, it would share the app's storage and sealing key, and with them the saved credentials.
+ */
+export function webViewAddress(url: string, appOrigin: string | undefined): URL | undefined {
+  const parsed = webAddress(url);
+  return parsed?.origin === appOrigin ? undefined : parsed;
 }
 
 /** The origin to trust for messages from a page at `href`; undefined for anything not http or https. */
 export function webOrigin(href: string | undefined): string | undefined {
-  return href === undefined ? undefined : webViewAddress(href)?.origin;
+  return href === undefined ? undefined : webAddress(href)?.origin;
 }

@@ -37,9 +37,9 @@ class FakeFrame implements WebViewFrame {
   }
 }
 
-function host(initial = `${PORTAL}/sso?ticket=t`) {
+function host(initial = `${PORTAL}/sso?ticket=t`, appOrigin?: string) {
   const events = { onLoadStop: vi.fn(), onLoadError: vi.fn() } satisfies WebViewEvents;
-  const h = new WebViewHost(new URL(initial), () => events);
+  const h = new WebViewHost(new URL(initial), () => events, appOrigin);
   const frame = new FakeFrame();
   h.attach(frame);
   const load = (page: string) => {
@@ -112,6 +112,27 @@ describe("web view host: loads and the trusted origin", () => {
     expect(frame.src).toBe(`${PORTAL}/sso`);
     expect(events.onLoadError).toHaveBeenCalledWith(url, expect.any(String));
     expect(message(PORTAL)).toBe(true);
+  });
+
+  // Framed, a page of the app's origin could open the app's secure store.
+  it.each([`${APP}/help`, "HTTPS://APP.test/help", "https://app.test:443/"])(
+    "refuses the app's own address %s",
+    (url) => {
+      const { c, frame, load, events, message } = host(undefined, APP);
+      load(`${PORTAL}/sso`);
+      c.loadUrl(url);
+
+      expect(frame.src).toBe("");
+      expect(events.onLoadError).toHaveBeenCalledWith(url, expect.any(String));
+      expect([message(APP), message(PORTAL)]).toEqual([false, true]);
+    },
+  );
+
+  it("loads the app's host on another port, which is another origin", () => {
+    const { c, frame, events } = host(undefined, APP);
+    c.loadUrl("https://app.test:8443/portal");
+    expect(frame.src).toBe("https://app.test:8443/portal");
+    expect(events.onLoadError).not.toHaveBeenCalled();
   });
 });
 

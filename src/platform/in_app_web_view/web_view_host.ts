@@ -31,19 +31,22 @@ function readHref(win: FrameWindow | null | undefined): string | undefined {
  * handed to the page. Messages are trusted from the origin of the address loaded: the first address's
  * origin, that of each address the host loads itself, and that of each page it can read (then the app's
  * own origin). A page of another origin that the frame reaches by itself keeps the last origin trusted,
- * so its own messages are dropped.
+ * so its own messages are dropped. Addresses of the app's own origin are never loaded.
  */
 export class WebViewHost {
   readonly bridge: WebViewMessageBridge;
   readonly history = new FrameHistory();
   readonly controller: InAppWebViewController;
   readonly #events: () => WebViewEvents;
+  readonly #appOrigin: string | undefined;
   #frame: WebViewFrame | undefined;
   /** The address the host sent the frame to, until its load arrives. */
   #requested: URL | undefined;
 
-  constructor(initial: URL, events: () => WebViewEvents) {
+  /** `initial` was already checked with `webViewAddress`; `appOrigin` is the origin of the app's window. */
+  constructor(initial: URL, events: () => WebViewEvents, appOrigin: string | undefined) {
     this.#events = events;
+    this.#appOrigin = appOrigin;
     this.#requested = initial;
     this.bridge = new WebViewMessageBridge(() => this.#frame?.contentWindow ?? null);
     this.bridge.trustOrigin(initial.origin);
@@ -90,7 +93,7 @@ export class WebViewHost {
   }
 
   #loadUrl(url: string): void {
-    const address = webViewAddress(url);
+    const address = webViewAddress(url, this.#appOrigin);
     if (!address) {
       this.#events().onLoadError?.(url, REFUSED_ADDRESS_MESSAGE);
       return;

@@ -12,7 +12,7 @@ import type { Adult } from "../../../../core/entities/account/adult";
 import { PhoneNumber } from "../../../../core/entities/account/phone_number";
 import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
 import { type Failure, InvalidUserCredential } from "../../../../core/entities/failures";
-import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { BIOMETRIC_ENABLED, BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { UserRepository } from "../../../../core/repositories/user_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
@@ -29,10 +29,7 @@ import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
 import { createFakeUrlLauncher } from "../../../../platform/url_launcher/fake";
 import { renderWithAppTree } from "../../../../test/app_tree_test_support";
-import {
-  BIOMETRIC_ENABLED,
-  BiometricSettingCubit,
-} from "../../../main/presentation/cubit/biometric_setting_cubit";
+import { BiometricSettingCubit } from "../../../main/presentation/cubit/biometric_setting_cubit";
 import LoginPage from "./login_page";
 import SelectPlanPage from "./select_plan_page";
 

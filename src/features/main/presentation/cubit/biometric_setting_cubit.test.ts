@@ -4,7 +4,7 @@ import {
   DeviceNotSupportBiometric,
   type Failure,
 } from "../../../../core/entities/failures";
-import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { BIOMETRIC_ENABLED, BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { L10n } from "../../../../l10n/l10n";
 import {
@@ -13,7 +13,7 @@ import {
 } from "../../../../platform/biometrics/fake";
 import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
-import { BIOMETRIC_ENABLED, BiometricSettingCubit } from "./biometric_setting_cubit";
+import { BiometricSettingCubit } from "./biometric_setting_cubit";
 import { BiometricSettingState } from "./biometric_setting_state";
 
 beforeAll(async () => {

@@ -5,14 +5,14 @@ import {
   type Failure,
   UnknownError,
 } from "../../../../core/entities/failures";
-import type { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import {
+  BIOMETRIC_ENABLED,
+  type BiometricRepository,
+} from "../../../../core/repositories/biometric_repository";
 import { SecureStorageKeys } from "../../../../core/utils/storage/secure_storage_keys";
 import { L10n } from "../../../../l10n/l10n";
 import type { Preferences } from "../../../../platform/preferences/types";
 import { BiometricSettingState } from "./biometric_setting_state";
-
-/** Whether the parent switched biometric sign-in on; only this holder writes it. Absent counts as false. */
-export const BIOMETRIC_ENABLED = "BIOMETRIC_ENABLED";
 
 export interface BiometricSettingDeps {
   readonly biometricRepository: Pick<

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
 import { Routes } from "../../../../config/routes/route_names";
 import { RoutePages } from "../../../../config/routes/route_pages";
-import { BiometricRepository } from "../../../../core/repositories/biometric_repository";
+import { BIOMETRIC_ENABLED, BiometricRepository } from "../../../../core/repositories/biometric_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { ServiceLocator } from "../../../../di/locator";
@@ -17,7 +17,7 @@ import { createFakeConnectivity } from "../../../../platform/connectivity";
 import { createFakePreferences } from "../../../../platform/preferences/fake";
 import { createFakeSecureStore } from "../../../../platform/secure_store/fake";
 import { renderWithAppTree } from "../../../../test/app_tree_test_support";
-import { BIOMETRIC_ENABLED, BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
+import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { ConnectivityCubit } from "../cubit/connectivity_cubit";
 import { BiometricSettingPage } from "./biometric_setting_page";
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AuthenticationLogoutRequested } from "../../../../authentication/authentication_event";
 import {
   Authenticated,
   AuthenticationLoading,
@@ -318,14 +317,28 @@ describe("the pending homework alert", () => {
 describe("app links", () => {
   const own = "parent.app.test";
 
-  it("signs out for the app's own sign-in link, passes on only the user name, and takes no later links", async () => {
+  it("opens sign-in for a guest with the app's own sign-in link, passes on only the user name, and takes no later links", async () => {
     const page = await showMainPage({
-      state: withChild,
+      state: new UnAuthenticated(),
       deepLinks: { initial: `https://${own}/login?username=mum01&password=secret`, linkHost: own },
     });
-    expect(page.events.some((event) => event instanceof AuthenticationLogoutRequested)).toBe(true);
     expect(page.opened).toEqual([{ name: Routes.login, args: { username: "mum01" } }]);
     expect(page.deepLinks.subscriberCount).toBe(0);
+  });
+
+  // Whoever sent the link must not end the session, nor have the parent sign in again under their name.
+  it.each([
+    ["a signed-in parent", withChild],
+    ["a session still being restored", new AuthenticationLoading()],
+  ])("ignores a sign-in link that opens the app for %s and goes on listening", async (_case, state) => {
+    const page = await showMainPage({
+      state,
+      deepLinks: { initial: `https://${own}/login?username=someone.else`, linkHost: own },
+    });
+    expect(page.events).toEqual([]);
+    expect(page.opened).toEqual([]);
+    expect(routeNames(page.navigator)).toEqual([Routes.main]);
+    expect(page.deepLinks.subscriberCount).toBe(1);
   });
 
   it("ignores a sign-in link of another host and goes on listening", async () => {
@@ -343,14 +356,24 @@ describe("app links", () => {
     expect(routeNames(page.navigator)).toEqual([Routes.main]);
   });
 
-  it("opens sign-in over the first route only for a later sign-in link", async () => {
-    const page = await showMainPage({ state: withChild, deepLinks: { linkHost: own } });
+  it("opens sign-in over the first route only for a later sign-in link that reaches a guest", async () => {
+    const page = await showMainPage({ state: new UnAuthenticated(), deepLinks: { linkHost: own } });
     await act(async () => void page.navigator.push(Routes.accountDashboard));
     act(() => page.deepLinks.emit(`https://${own}/login?username=dad&otp=1`));
     await settle();
-    expect(page.events.some((event) => event instanceof AuthenticationLogoutRequested)).toBe(true);
+    expect(page.events).toEqual([]);
     expect(routeNames(page.navigator)).toEqual([Routes.main, Routes.login]);
     expect(page.opened.at(-1)).toEqual({ name: Routes.login, args: { username: "dad" } });
+  });
+
+  it("ignores a later sign-in link while a parent is signed in", async () => {
+    const page = await showMainPage({ state: withChild, deepLinks: { linkHost: own } });
+    await act(async () => void page.navigator.push(Routes.accountDashboard));
+    act(() => page.deepLinks.emit(`https://${own}/login?username=someone.else`));
+    await settle();
+    expect(page.events).toEqual([]);
+    expect(routeNames(page.navigator)).toEqual([Routes.main, Routes.accountDashboard]);
+    expect(page.deepLinks.subscriberCount).toBe(1);
   });
 
   it("opens the scanner for a scan link, replacing scanner pages on top", async () => {

@@ -13,8 +13,11 @@ import {
 import type { Subscription } from "rxjs";
 import { AuthManager } from "../../../../authentication/auth_manager";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
-import { AuthenticationLogoutRequested } from "../../../../authentication/authentication_event";
-import { Authenticated, type AuthenticationState } from "../../../../authentication/authentication_state";
+import {
+  Authenticated,
+  type AuthenticationState,
+  UnAuthenticated,
+} from "../../../../authentication/authentication_state";
 import { pushNamed } from "../../../../config/routes/push_named";
 import { Routes } from "../../../../config/routes/route_names";
 import { BlocListener, useBloc, useBlocState, useMaybeBloc } from "../../../../core/bloc/react";
@@ -251,8 +254,9 @@ async function alertUserIfPendingHomeWorkNeedToSubmit(
 
 /**
  * Handles the link the app was opened with, then every later one, until the returned stop is called.
- * A sign-in link signs the parent out and opens the sign-in page; one that opened the app also ends the
- * handling of links here. Errors are reported and the page goes on.
+ * A sign-in link opens the sign-in page, with the user name it carries, only when nobody is signed in:
+ * whoever sent it must not end a parent's session, nor sign them in under a name of the sender's choice.
+ * One that opened the app ends the handling of links here. Errors are reported and the page goes on.
  */
 function getAndListenDeepLink(services: MainPageServices): () => void {
   const { locator, navigator, authentication, isMounted } = services;
@@ -266,11 +270,8 @@ function getAndListenDeepLink(services: MainPageServices): () => void {
     const initial = await deepLinks.getInitialLink();
     if (initial) {
       const action = mainPageLinkAction(initial, deepLinks.linkHost);
-      if (action.kind === "login") {
-        if (isMounted() && !stopped) {
-          authentication.add(new AuthenticationLogoutRequested());
-          void pushNamed(navigator, Routes.login, action.args);
-        }
+      if (action.kind === "login" && !hasSession(authentication.state)) {
+        if (isMounted() && !stopped) void pushNamed(navigator, Routes.login, action.args);
         return;
       }
       if (action.kind === "juvScan" && isMounted() && !stopped) checkBeforeJuvScanFlow(services, action.link);
@@ -282,8 +283,9 @@ function getAndListenDeepLink(services: MainPageServices): () => void {
           const action = mainPageLinkAction(link, deepLinks.linkHost);
           if (!isMounted()) return;
           if (action.kind === "login") {
-            authentication.add(new AuthenticationLogoutRequested());
-            void navigator.pushAndRemoveUntil(Routes.login, action.args, isFirstRoute);
+            if (!hasSession(authentication.state)) {
+              void navigator.pushAndRemoveUntil(Routes.login, action.args, isFirstRoute);
+            }
           } else if (action.kind === "juvScan") {
             checkBeforeJuvScanFlow(services, action.link);
           }
@@ -300,6 +302,11 @@ function getAndListenDeepLink(services: MainPageServices): () => void {
     stopped = true;
     subscription?.unsubscribe();
   };
+}
+
+/** A session being restored counts as one: a link must not slip in before it is known. */
+function hasSession(state: AuthenticationState): boolean {
+  return !(state instanceof UnAuthenticated);
 }
 
 function checkBeforeJuvScanFlow(services: MainPageServices, link: string): void {

@@ -15,9 +15,9 @@ export const JUV_SCAN_ACTION = "juvscan";
 const IGNORE: MainPageLinkAction = { kind: "ignore" };
 
 /**
- * Reads an app link. A sign-in link signs the parent out, so only the app's own link host may send one,
- * and it can fill in nothing but the user name: any other query parameter stays out of the sign-in
- * page. A scanned-code link ("action" exactly "juvscan") is handed on whole; the scanner checks its code.
+ * Reads an app link. A sign-in link opens the sign-in page (only for a guest, which the main page
+ * decides), so only the app's own link host may send one, and it can fill in nothing but the user name:
+ * any other query parameter stays out of the sign-in page. A scanned-code link ("action" exactly "juvscan") is handed on whole; the scanner checks its code.
  * Path and action are compared exactly.
  */
 export function mainPageLinkAction(link: URL, linkHost: string): MainPageLinkAction {
