@@ -59,12 +59,19 @@ export class AuthManager {
   readonly oAuthRenewal = new SharedRenewal();
   /** The last token-parameter save; the next one and sign-out wait for it. */
   #saves: Promise<void> = Promise.resolve();
+  /** Counts sign-outs, so that a token renewal that outlives its session can tell and keep nothing. */
+  #sessionEpoch = 0;
 
   constructor(storage: SecureStorage, options: AuthManagerOptions) {
     this.#storage = storage;
     this.#crashReporter = options.crashReporter;
     this.#newClientKey = options.newClientKey ?? (() => uuidV1());
     this.#biometricSignInEnabled = options.biometricSignInEnabled ?? (async () => false);
+  }
+
+  /** Changes at every sign-out. */
+  get sessionEpoch(): number {
+    return this.#sessionEpoch;
   }
 
   get fcmToken(): string | undefined {
@@ -215,6 +222,9 @@ export class AuthManager {
    * starts with a new client key.
    */
   async deleteAllPreferenceSaved(): Promise<void> {
+    // From here on a renewal of the old session keeps no token, and a later one starts afresh.
+    this.#sessionEpoch++;
+    this.oAuthRenewal.forget();
     // A save still running would write the old session back after the store was emptied.
     await this.#saves;
     const keepCredentials = await this.#biometricSignInEnabled().catch(() => false);

@@ -17,7 +17,10 @@ import type { SessionInterceptor } from "./session_interceptor";
 import type { RenewedAccess } from "./shared_renewal";
 import type { TokenGrants } from "./token_grants";
 
-export type OAuthSession = Pick<AuthManager, "oAuthAccessToken" | "oAuthRefreshToken" | "oAuthRenewal">;
+export type OAuthSession = Pick<
+  AuthManager,
+  "oAuthAccessToken" | "oAuthRefreshToken" | "oAuthRenewal" | "sessionEpoch"
+>;
 
 /** The analytics events of the renewal; `AnalyticsManager.general` provides them. */
 export interface RenewalAnalytics {
@@ -118,6 +121,7 @@ export class OAuthInterceptor implements SessionInterceptor {
   async #renewByRefreshToken(): Promise<RenewedAccess> {
     const { session, environment, grants, analytics } = this.deps;
     const refreshToken = session.oAuthRefreshToken;
+    const epoch = session.sessionEpoch;
     if (refreshToken !== undefined) {
       analytics.logGeneralRefreshToken();
       try {
@@ -126,9 +130,10 @@ export class OAuthInterceptor implements SessionInterceptor {
           environment.get("CLIENT_SECRET"),
           refreshToken,
         );
-        return { accessToken: this.#keep(tokens), byPassword: false };
+        return { accessToken: this.#keep(tokens, epoch), byPassword: false };
       } catch (refreshError) {
         if (!(refreshError instanceof AxiosError)) throw refreshError;
+        if (refreshError.cause instanceof RefreshTokenFailedException) throw refreshError;
       }
     }
     return this.#renewByPassword();
@@ -136,7 +141,8 @@ export class OAuthInterceptor implements SessionInterceptor {
 
   /** Rejects with `renewalFailed` when the grant fails over HTTP. */
   async #renewByPassword(): Promise<RenewedAccess> {
-    const { environment, grants, analytics, storage } = this.deps;
+    const { environment, grants, analytics, storage, session } = this.deps;
+    const epoch = session.sessionEpoch;
     const userName = (await storage.get(SecureStorageKeys.userName)) ?? "";
     const password = (await storage.get(SecureStorageKeys.password)) ?? "";
     analytics.logGeneralRefreshTokenByCredentials();
@@ -147,15 +153,20 @@ export class OAuthInterceptor implements SessionInterceptor {
         userName,
         password,
       );
-      return { accessToken: this.#keep(tokens), byPassword: true };
+      return { accessToken: this.#keep(tokens, epoch), byPassword: true };
     } catch (passwordError) {
       if (!(passwordError instanceof AxiosError)) throw passwordError;
+      if (passwordError.cause instanceof RefreshTokenFailedException) throw passwordError;
       throw renewalFailed(passwordError);
     }
   }
 
-  #keep(tokens: OauthTokenResponse): string {
+  /** Stores the new tokens, unless the parent signed out while they were fetched. */
+  #keep(tokens: OauthTokenResponse, epoch: number): string {
     const { session } = this.deps;
+    if (session.sessionEpoch !== epoch) {
+      throw renewalFailed(new AxiosError("signed out during the token renewal", AxiosError.ERR_CANCELED));
+    }
     session.oAuthAccessToken = tokens.accessToken;
     session.oAuthRefreshToken = tokens.refreshToken;
     return tokens.accessToken;

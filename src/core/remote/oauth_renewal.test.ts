@@ -226,6 +226,24 @@ describe("token renewal of requests that fail together", () => {
     );
   });
 
+  it("keeps no token from a renewal that was still running when the parent signed out", async () => {
+    await expiredSession();
+    slowTokenEndpoint();
+    const pending = wrapRemoteMicroserviceCall(() => getResource("signed-out"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fx.authManager.deleteAllPreferenceSaved();
+    const result = await pending;
+    await settle();
+
+    expect(result.value).toBeInstanceOf(UnauthorizedFailure);
+    expect(grants()).toEqual(["refresh_token"]);
+    expect(fx.authManager.oAuthAccessToken).toBeUndefined();
+    expect(fx.authManager.oAuthRefreshToken).toBeUndefined();
+    expect(fx.store.snapshot()).not.toHaveProperty("OAUTH_ACCESS_TOKEN");
+    expect(fx.store.snapshot()).not.toHaveProperty("OAUTH_REFRESH_TOKEN");
+    expect(fx.authManager.oAuthRenewal.inFlight).toBeUndefined();
+  });
+
   it("ends all 50 as UnauthorizedFailure after one try of each grant when both are refused", async () => {
     await expiredSession({ validCredentials: false });
     fx.authManager.oAuthRefreshToken = "refresh-unknown";

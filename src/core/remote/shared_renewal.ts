@@ -22,6 +22,12 @@ export class SharedRenewal {
     return this.#last?.accessToken === accessToken && this.#last.byPassword;
   }
 
+  /** Sign-out: requests failing from now on do not join a renewal of the old session. */
+  forget(): void {
+    this.#inFlight = undefined;
+    this.#last = undefined;
+  }
+
   /** Joins the renewal in flight, or starts `renew` as the new one. */
   run(renew: () => Promise<RenewedAccess>): Promise<RenewedAccess> {
     if (this.#inFlight) return this.#inFlight;
@@ -31,7 +37,7 @@ export class SharedRenewal {
         return access;
       })
       .finally(() => {
-        this.#inFlight = undefined;
+        if (this.#inFlight === run) this.#inFlight = undefined;
       });
     this.#inFlight = run;
     return run;
