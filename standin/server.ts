@@ -51,7 +51,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const envHandler =
     (environment: "prod" | "dev"): Handler =>
-    () => ({ text: environmentFile(origin, environment), headers: { "cache-control": "no-store" } });
+    () => ({ text: environmentFile(origin, environment), headers: { "cache-control": "no-cache" } });
   router.get("/.env", envHandler("prod"));
   router.get("/dev.env", envHandler("dev"));
   router.get("/__control/calls", () => ({ json: control.calls }));
@@ -137,7 +137,9 @@ async function handle(
     return;
   }
 
-  const matched = ctx.router.match(method, url.pathname);
+  // HEAD is GET without the body (Node's response leaves the body out by itself).
+  const isRead = method === "GET" || method === "HEAD";
+  const matched = ctx.router.match(method === "HEAD" ? "GET" : method, url.pathname);
   if (matched) {
     const body = await readBody(req);
     const reply = await matched.handler(makeRequest(req, url, body, matched.params));
@@ -145,8 +147,12 @@ async function handle(
     send(res, reply);
     return;
   }
-  if (appDir && method === "GET") {
-    const reply = await serveStatic(appDir, url.pathname);
+  if (appDir && isRead) {
+    const reply = await serveStatic(appDir, {
+      path: url.pathname,
+      acceptEncoding: req.headers["accept-encoding"],
+      ifNoneMatch: req.headers["if-none-match"],
+    });
     if (reply) {
       send(res, reply);
       return;
