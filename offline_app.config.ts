@@ -43,6 +43,9 @@ export const offlineAppOptions: Partial<VitePWAOptions> = {
     navigateFallback: "index.html",
     navigateFallbackDenylist: notTheApp,
     cleanupOutdatedCaches: true,
+    // The first worker takes the page that installed it, so the rest of that first visit already runs
+    // from the precache. A later build still waits (no skipWaiting) and takes over only when asked.
+    clientsClaim: true,
     inlineWorkboxRuntime: true,
     runtimeCaching: [
       {
