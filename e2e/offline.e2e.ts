@@ -48,6 +48,12 @@ describe.each<ViewportName>(["phone", "tablet"])("the app offline at %s size", (
     await page.goto(standinUrl("/"));
     await page.waitForSelector(mainPage);
     await readyForOffline(page);
+    // A page the app frames from its own origin is the page itself, not the app from the cache.
+    const portal = await context.newPage();
+    const portalDocument = await portal.goto(standinUrl("/student-portal/lessons"));
+    expect(portalDocument?.fromServiceWorker()).toBe(false);
+    expect(await portal.title()).toBe("My lessons");
+    await portal.close();
 
     await context.setOffline(true);
     const environmentFile = page.waitForResponse((response) => new URL(response.url()).pathname === "/.env");
