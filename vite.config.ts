@@ -1,10 +1,22 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compression } from "vite-plugin-compression2";
+import { VitePWA } from "vite-plugin-pwa";
+import { offlineAppOptions } from "./offline_app.config.ts";
 
 // The "e2e" mode adds the pages only the browser tests and benchmarks use; they never ship.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA(offlineAppOptions),
+    // Brotli and gzip copies beside each file; the server picks one by the request's Accept-Encoding.
+    compression({
+      algorithms: ["brotliCompress", "gzip"],
+      include: /\.(html|css|js|mjs|json|svg|wasm|webmanifest)$/,
+      logLevel: "silent",
+    }),
+  ],
   base: "./",
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",

@@ -28,6 +28,7 @@ export type Handler = (req: StandinRequest) => StandinReply | Promise<StandinRep
 
 interface RouteEntry {
   method: string;
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -46,6 +47,11 @@ export class Router {
     this.sealed = true;
   }
 
+  /** Every path pattern added so far ("/main-api/Kid/:id"), in order. */
+  get paths(): string[] {
+    return [...this.routes, ...this.overrides].map((route) => route.path);
+  }
+
   add(method: string, path: string, handler: Handler): this {
     const keys: string[] = [];
     const source = path
@@ -62,7 +68,13 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
       })
       .join("/");
-    const entry = { method: method.toUpperCase(), pattern: new RegExp(`^${source}$`, "i"), keys, handler };
+    const entry = {
+      method: method.toUpperCase(),
+      path,
+      pattern: new RegExp(`^${source}$`, "i"),
+      keys,
+      handler,
+    };
     if (this.sealed) this.overrides.push(entry);
     else this.routes.push(entry);
     return this;
@@ -138,6 +150,9 @@ export function makeRequest(
 
 export function send(res: ServerResponse, reply: StandinReply): void {
   const headers: Record<string, string> = { ...reply.headers };
+  // Keep what was said to vary on already (the CORS origin) beside what the reply adds.
+  const earlierVary = res.getHeader("vary");
+  if (headers.vary && earlierVary) headers.vary = `${earlierVary}, ${headers.vary}`;
   if (reply.stream) {
     res.writeHead(reply.status ?? 200, headers);
     reply.stream(res);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { offlineAppOptions } from "../offline_app.config";
 import { type Standin, startStandin } from "./server";
 
 let standin: Standin;
@@ -69,5 +70,20 @@ describe("stand-in server", () => {
   it("answers unknown endpoints with 404 JSON", async () => {
     const res = await fetch(`${standin.url}/lapi/nothing`);
     expect(res.status).toBe(404);
+  });
+
+  it("keeps every page and endpoint under a path the app's service worker leaves to the network", async () => {
+    const fresh = await startStandin();
+    const passedOn = offlineAppOptions.workbox?.navigateFallbackDenylist ?? [];
+    try {
+      // The environment files are fetched, never navigated to; the worker has a rule of its own for them.
+      const paths = fresh.router.paths.filter((path) => path !== "/.env" && path !== "/dev.env");
+      expect(paths.length).toBeGreaterThan(20);
+      expect(paths.filter((path) => !passedOn.some((pattern) => pattern.test(path)))).toEqual([]);
+      // The app itself is still answered by the worker.
+      expect(["/", "/index.html", "/home"].filter((path) => passedOn.some((p) => p.test(path)))).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
   });
 });

@@ -81,7 +81,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     (environment: "prod" | "dev"): Handler =>
     () => ({
       text: environmentFile(origin, environment, portalOrigin),
-      headers: { "cache-control": "no-store" },
+      headers: { "cache-control": "no-cache" },
     });
   router.get("/.env", envHandler("prod"));
   router.get("/dev.env", envHandler("dev"));
@@ -199,7 +199,9 @@ async function handle(
     return;
   }
 
-  const matched = router.match(method, url.pathname);
+  // HEAD is GET without the body (Node's response leaves the body out by itself).
+  const isRead = method === "GET" || method === "HEAD";
+  const matched = router.match(method === "HEAD" ? "GET" : method, url.pathname);
   if (matched) {
     const body = await readBody(req);
     const reply = await matched.handler(makeRequest(req, url, body, matched.params));
@@ -207,8 +209,12 @@ async function handle(
     send(res, reply);
     return;
   }
-  if (appDir && method === "GET") {
-    const reply = await serveStatic(appDir, url.pathname);
+  if (appDir && isRead) {
+    const reply = await serveStatic(appDir, {
+      path: url.pathname,
+      acceptEncoding: req.headers["accept-encoding"],
+      ifNoneMatch: req.headers["if-none-match"],
+    });
     if (reply) {
       send(res, reply);
       return;

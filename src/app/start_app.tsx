@@ -5,6 +5,7 @@ import { sl } from "../di/locator";
 import { di } from "../di/setup";
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 import { registerMainAppWideHolders } from "../features/main/register_app_wide_holders";
+import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
 import { AppHolders } from "./app_holders";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
@@ -39,5 +40,5 @@ export function startApp(options: StartAppOptions): void {
       facilities,
     }),
     selectFirstTab: () => holders.get(MainCubit).updateIndex(0),
-  });
+  }).then(() => appServiceWorker.register([options.environmentFileName]));
 }

@@ -1,0 +1,129 @@
+import type { RegisterSWOptions } from "vite-plugin-pwa/types";
+import { describe, expect, it, vi } from "vitest";
+import { createBrowserServiceWorker } from "./browser_service_worker";
+
+/** The build's registration code as a stand-in: it records its options and the update calls. */
+function fakeRegistration() {
+  const registered: RegisterSWOptions[] = [];
+  const updates: (boolean | undefined)[] = [];
+  const registerSw = (options: RegisterSWOptions) => {
+    registered.push(options);
+    return async (reloadPage?: boolean) => {
+      updates.push(reloadPage);
+    };
+  };
+  return { registered, updates, loadRegisterSw: vi.fn(async () => registerSw) };
+}
+
+const registration = {} as ServiceWorkerRegistration;
+
+describe("registering the app's service worker", () => {
+  it("waits for the painted, idle page, then registers once however often asked", async () => {
+    const fake = fakeRegistration();
+    let idle!: () => void;
+    const worker = createBrowserServiceWorker({
+      enabled: () => true,
+      loadRegisterSw: fake.loadRegisterSw,
+      whenIdle: () => new Promise((resolve) => (idle = resolve)),
+    });
+
+    const first = worker.register();
+    const second = worker.register();
+    await Promise.resolve();
+    expect(fake.loadRegisterSw).not.toHaveBeenCalled();
+    idle();
+    await Promise.all([first, second]);
+
+    expect(fake.registered).toHaveLength(1);
+    expect(worker.registered).toBe(false);
+    fake.registered[0]!.onRegisteredSW?.("./sw.js", registration);
+    expect(worker.registered).toBe(true);
+  });
+
+  it("does nothing where the page runs without a worker", async () => {
+    const fake = fakeRegistration();
+    const worker = createBrowserServiceWorker({
+      enabled: () => false,
+      loadRegisterSw: fake.loadRegisterSw,
+      whenIdle: async () => undefined,
+    });
+
+    await worker.register();
+
+    expect(fake.loadRegisterSw).not.toHaveBeenCalled();
+    expect(worker.registered).toBe(false);
+  });
+
+  it("goes on without a worker when its code cannot be loaded", async () => {
+    const worker = createBrowserServiceWorker({
+      enabled: () => true,
+      loadRegisterSw: async () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      },
+      whenIdle: async () => undefined,
+    });
+
+    await expect(worker.register()).resolves.toBeUndefined();
+    expect(worker.registered).toBe(false);
+    await expect(worker.activateWaitingUpdate()).rejects.toThrow("no newer build");
+  });
+});
+
+describe("files the start-up read before the worker existed", () => {
+  /** A page's worker container: `controller` set when a worker controls the page from its start. */
+  function container(controlled: boolean) {
+    const events = new EventTarget();
+    return Object.assign(events, { controller: controlled ? ({} as ServiceWorker) : null });
+  }
+
+  it.each([
+    ["are fetched again through the first worker once it takes the page", false, ["./.env"]],
+    ["are left alone when a worker served them already", true, []],
+  ])("%s", async (_case, controlled, fetched) => {
+    const fake = fakeRegistration();
+    const page = container(controlled);
+    const fetches: string[] = [];
+    const worker = createBrowserServiceWorker({
+      enabled: () => true,
+      loadRegisterSw: fake.loadRegisterSw,
+      whenIdle: async () => undefined,
+      container: page,
+      fetch: async (input) => fetches.push(input),
+    });
+
+    await worker.register([".env"]);
+    expect(fetches).toEqual([]);
+    page.dispatchEvent(new Event("controllerchange"));
+    // A second change (a later build taking over) fetches nothing more.
+    page.dispatchEvent(new Event("controllerchange"));
+
+    expect(fetches).toEqual(fetched);
+  });
+});
+
+describe("a newer build that the worker has installed", () => {
+  async function registeredWorker() {
+    const fake = fakeRegistration();
+    const worker = createBrowserServiceWorker({
+      enabled: () => true,
+      loadRegisterSw: fake.loadRegisterSw,
+      whenIdle: async () => undefined,
+    });
+    await worker.register();
+    return { fake, worker, options: fake.registered[0]! };
+  }
+
+  it("waits until the app lets it take over", async () => {
+    const { fake, worker, options } = await registeredWorker();
+    expect(worker.updateWaiting).toBe(false);
+    await expect(worker.activateWaitingUpdate()).rejects.toThrow("no newer build");
+    expect(fake.updates).toEqual([]);
+
+    options.onNeedRefresh?.();
+    expect(worker.updateWaiting).toBe(true);
+    expect(fake.updates).toEqual([]);
+
+    await worker.activateWaitingUpdate();
+    expect(fake.updates).toEqual([true]);
+  });
+});
