@@ -48,11 +48,11 @@ describe.each<ViewportName>(["phone", "tablet"])("the app offline at %s size", (
     await page.goto(standinUrl("/"));
     await page.waitForSelector(mainPage);
     await readyForOffline(page);
-    // A page the app frames from its own origin is the page itself, not the app from the cache.
+    // A stand-in page address on the app's origin goes to the network, never to the app from the cache
+    // (the portals themselves now live on an origin of their own).
     const portal = await context.newPage();
     const portalDocument = await portal.goto(standinUrl("/student-portal/lessons"));
     expect(portalDocument?.fromServiceWorker()).toBe(false);
-    expect(await portal.title()).toBe("My lessons");
     await portal.close();
 
     await context.setOffline(true);
