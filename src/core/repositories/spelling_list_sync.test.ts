@@ -2,34 +2,22 @@ import { describe, expect, it, vi } from "vitest";
 import type { FaultAction } from "../../../standin/control";
 import { SEED_ENGLISH_GROUP_ID } from "../../../standin/seed/spelling";
 import { Subject } from "../entities/enums/subject";
-import { SpellingListGroup } from "../entities/spelling/spelling_list_group";
-import { SpellingListsResult } from "../entities/spelling/spelling_lists_result";
-import { SpellingLumoListType } from "../entities/spelling/spelling_lumo_list_type";
 import { SpellingLumoSourceType } from "../entities/spelling/spelling_lumo_source_type";
 import { SyncStatus } from "../entities/spelling/sync_status";
 import type { SpellingLumoLocalDataStore } from "../local/datastores/spelling_local_data_store";
 import { testDatabase, uniqueFilename } from "../local/testing/test_database";
 import { type SpellingSetup, setUpSpelling, words } from "./spelling_repository_test_setup";
+import {
+  expectEveryEditOnServer,
+  hundredOfflineEdits,
+  storeOffline,
+  wordsOf,
+} from "./testing/offline_spelling_session";
 
 const EN = Subject.English;
 const USER = SpellingLumoSourceType.USER;
 const MOBILE = "/mobile-service/";
 const WRITES = /^(PUT|DELETE) \/mobile-service\//;
-
-const wordsOf = (g: { lists: readonly { words: readonly { word: string }[] }[] }) =>
-  g.lists.flatMap((l) => l.words.map((w) => w.word));
-
-/** A group made on the device without starting a sync, as after editing offline. */
-async function storeOffline(local: SpellingLumoLocalDataStore, name: string, ...texts: string[]) {
-  const list = SpellingListsResult.newLocal({
-    listType: SpellingLumoListType.Spelling,
-    name,
-    sourceType: USER,
-    subject: EN,
-    words: words(...texts),
-  });
-  await local.insertNewLocalListGroup(SpellingListGroup.newLocal(name, EN, [list]));
-}
 
 async function groupNamed(local: SpellingLumoLocalDataStore, name: string) {
   const found = (await local.getAllUserListsBySubject(EN)).find((g) => g.name === name);
@@ -257,36 +245,6 @@ describe("pulls after a sync", () => {
 });
 
 describe("interrupted and failing syncs", () => {
-  /**
-   * 40 groups the server has, edited offline; 55 new ones; 5 deleted: 100 writes in this order
-   * (creations, updates, deletions).
-   */
-  async function hundredOfflineEdits(s: SpellingSetup) {
-    for (let i = 0; i < 45; i++) await storeOffline(s.local, `Old ${i}`, `old${i}`);
-    await sync(s);
-    s.fx.standin.control.reset();
-    const synced = await s.local.getAllUserListsBySubject(EN);
-    for (const group of synced.filter((g) => g.name.startsWith("Old "))) {
-      const index = Number(group.name.slice(4));
-      if (index >= 40) {
-        await s.local.markGroupAsLocallyDeleted(group.localId);
-        continue;
-      }
-      await s.local.updateExistingLocalListGroup(
-        group.copyWith({ lists: group.lists.map((l) => l.copyWith({ words: words(`edited${index}`) })) }),
-      );
-    }
-    for (let i = 0; i < 55; i++) await storeOffline(s.local, `New ${i}`, `new${i}`);
-  }
-
-  function expectEveryEditOnServer(s: SpellingSetup) {
-    const byName = new Map<string, string[][]>();
-    for (const g of s.serverGroups()) byName.set(g.name, [...(byName.get(g.name) ?? []), wordsOf(g)]);
-    for (let i = 0; i < 55; i++) expect(byName.get(`New ${i}`)).toEqual([[`new${i}`]]);
-    for (let i = 0; i < 40; i++) expect(byName.get(`Old ${i}`)).toEqual([[`edited${i}`]]);
-    for (let i = 40; i < 45; i++) expect(byName.get(`Old ${i}`)).toBeUndefined();
-  }
-
   it.each<[number, FaultAction["kind"]]>([
     [1, "fail"],
     [30, "fail"],
@@ -297,7 +255,10 @@ describe("interrupted and failing syncs", () => {
     [100, "fail"],
   ])("loses no edit and creates nothing twice when write %i meets %s", async (k, kind) => {
     const s = await setUpSpelling();
-    await hundredOfflineEdits(s);
+    await hundredOfflineEdits(s.local, async () => {
+      await sync(s);
+      s.fx.standin.control.reset();
+    });
     let failed: string | undefined;
     s.mobileHttp.interceptors.request.use((config) => {
       const writes = s.fx.standin.control.calls.filter((c) => WRITES.test(`${c.method} ${c.path}`));
@@ -318,7 +279,7 @@ describe("interrupted and failing syncs", () => {
     const before = s.fx.standin.control.calls.length;
     await sync(s);
     expect(writesSince(s, before)).toHaveLength(1);
-    expectEveryEditOnServer(s);
+    expectEveryEditOnServer(s.serverGroups());
     expect(await s.local.getListsBySyncStatus(SyncStatus.syncing, EN, USER)).toEqual([]);
   });
 
