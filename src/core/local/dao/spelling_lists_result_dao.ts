@@ -144,10 +144,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     lists: readonly SpellingListsResultEntity[],
   ): Promise<void> {
     await this.db.transaction(async (tx) => {
-      const stored = await tx
-        .select(this.spellingListGroupTable)
-        .where((t) => t.localId.equals(group.localId))
-        .getSingleOrNull();
+      const stored = await tx.spellingListsResultDao.groupRow(group.localId);
       const row =
         stored === null ? group : group.copyWith({ syncStatus: localEditStatus(group.syncStatus, stored) });
       await tx
@@ -183,10 +180,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
    */
   removeUnlistedGroup(localId: string): Promise<boolean> {
     return this.db.transaction(async (tx) => {
-      const stored = await tx
-        .select(this.spellingListGroupTable)
-        .where((t) => t.localId.equals(localId))
-        .getSingleOrNull();
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
       if (stored === null || stored.syncStatus !== SyncStatus.synced || stored.isDeleted) return false;
       return tx.spellingListsResultDao.deleteGroupWithResults(localId);
     });
@@ -206,10 +200,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
    */
   markGroupAsPendingDelete(localId: string): Promise<boolean> {
     return this.db.transaction(async (tx) => {
-      const stored = await tx
-        .select(this.spellingListGroupTable)
-        .where((t) => t.localId.equals(localId))
-        .getSingleOrNull();
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
       if (stored === null) return false;
       const syncStatus = isUnconfirmedCreation(stored) ? SyncStatus.syncing : SyncStatus.pendingDelete;
       return tx.spellingListsResultDao.writeGroup(
@@ -236,10 +227,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
    */
   recreateDeletedRemoteGroup(localId: string): Promise<boolean> {
     return this.db.transaction(async (tx) => {
-      const stored = await tx
-        .select(this.spellingListGroupTable)
-        .where((t) => t.localId.equals(localId))
-        .getSingleOrNull();
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
       if (stored === null) return false;
       const changes = stored.isDeleted
         ? new SpellingListGroupTableCompanion({ syncStatus: SyncStatus.synced })
@@ -387,10 +375,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
 
   /** The group in any state, with its lists oldest first; null when no group has the id. */
   async getGroupWithResultsByLocalId(localId: string): Promise<SpellingListGroupWithResults | null> {
-    const group = await this.db
-      .select(this.spellingListGroupTable)
-      .where((t) => t.localId.equals(localId))
-      .getSingleOrNull();
+    const group = await this.groupRow(localId);
     return group === null ? null : { group, results: await this.listsOf(group.localId) };
   }
 
@@ -526,6 +511,13 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
       pair.results.push(this.spellingListsResultTable.map(row, "l"));
     }
     return [...byId.values()];
+  }
+
+  private groupRow(localId: string): Promise<SpellingListGroupEntity | null> {
+    return this.db
+      .select(this.spellingListGroupTable)
+      .where((t) => t.localId.equals(localId))
+      .getSingleOrNull();
   }
 
   private listsOf(localId: string): Promise<SpellingListsResultEntity[]> {
