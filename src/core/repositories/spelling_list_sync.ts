@@ -265,6 +265,7 @@ export class SpellingListSync {
     await this.sendEach(
       groups,
       async (group) => {
+        // Only deletions with a remote id are claimed.
         const remoteId = group.remoteId ?? "";
         const answer = await wrapRemoteMicroserviceCall(() => remote.deleteSpellingListGroup(remoteId));
         return { handled: this.handleDeleted(group, remoteId, answer) };
