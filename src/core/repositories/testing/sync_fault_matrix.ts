@@ -30,6 +30,8 @@ const USER = SpellingLumoSourceType.USER;
 const MOBILE = "/mobile-service/";
 /** Calls of the session without a fault: 100 writes and the pull that follows them. */
 const SESSION_CALLS = 101;
+/** The parent's English groups at the end: 55 new, 40 edited and the 2 seeded ones. */
+const GROUPS_AFTER = 97;
 const WAITING = [
   SyncStatus.pendingCreate,
   SyncStatus.pendingUpdate,
@@ -71,8 +73,8 @@ export function describeFaultMatrix(kind: string, action: FaultAction) {
     }, 60_000);
     afterAll(() => fx.standin.close());
 
-    /** One session from the start, with `action` applied to its call number `index` (from 1). */
-    async function session(index: number, action: FaultAction) {
+    /** One session from the start, with the fault on its call number `faultAt` (from 1), if given. */
+    async function session(faultAt?: number) {
       fx.standin.state.spelling.groups = structuredClone(startOnServer);
       fx.standin.control.reset();
       const file = uniqueFilename();
@@ -81,7 +83,7 @@ export function describeFaultMatrix(kind: string, action: FaultAction) {
       let sent = 0;
       const counter = clients.mobileHttp.interceptors.request.use((config) => {
         sent += 1;
-        if (sent === index) fx.standin.control.add({ match: MOBILE, action });
+        if (sent === faultAt) fx.standin.control.add({ match: MOBILE, action });
         return config;
       });
       try {
@@ -95,26 +97,27 @@ export function describeFaultMatrix(kind: string, action: FaultAction) {
     }
 
     it("runs a session without a fault in the expected number of calls", async () => {
-      const { sent } = await session(0, { kind: "drop" });
+      const { sent } = await session();
       expect(sent).toBe(SESSION_CALLS);
     });
 
     const calls = Array.from({ length: SESSION_CALLS }, (_, i) => i + 1);
     it.each(calls)("at call %i: no edit lost, nothing created twice, nothing left syncing", async (index) => {
-      const { local, faulted } = await session(index, action);
+      const { local, faulted } = await session(index);
       expect(faulted).toBe(1);
 
       const onServer = parentGroups(fx).filter((g) => g.subjectId === EN.wireValue);
       expectEveryEditOnServer(onServer);
-      expect(onServer).toHaveLength(97);
-      const deletions = fx.standin.control.calls.filter((c) => c.method === "DELETE" && c.status !== 0);
+      expect(onServer).toHaveLength(GROUPS_AFTER);
+      // Only the parent's own deletions are ever sent.
+      const deletions = fx.standin.control.calls.filter((c) => c.method === "DELETE");
       for (const call of deletions) expect(deletedIds.has(call.path.split("/").at(-1) ?? "")).toBe(true);
 
       expect(await waitingCount(local)).toBe(0);
       const stored = await local.getAllUserListsBySubject(EN);
-      const serverIds = new Map(onServer.map((g) => [g.id, wordsOf(g)]));
-      expect(stored).toHaveLength(97);
-      for (const group of stored) expect(serverIds.get(group.remoteId ?? "")).toEqual(wordsOf(group));
+      const serverWords = new Map(onServer.map((g) => [g.id, wordsOf(g)]));
+      expect(stored).toHaveLength(GROUPS_AFTER);
+      for (const group of stored) expect(serverWords.get(group.remoteId ?? "")).toEqual(wordsOf(group));
     });
   });
 }
