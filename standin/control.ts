@@ -1,13 +1,18 @@
 /**
  * What tests ask of the stand-in: make the next matching call(s) fail, hang, be slow, answer 401 or drop
  * the connection. Rules are matched in order; each is used up after `times` matching calls.
+ *
+ * `afterActing` lets the service act on the call first and then spoils the reply, as when a write was
+ * saved but its answer never arrived: the connection drops ("lost"), the reply comes after `delayMs`
+ * ("late": later than the client waits), or a 200 carries an HTML page instead of the answer ("html").
  */
 export type FaultAction =
   | { kind: "fail"; status?: number; json?: unknown; text?: string }
   | { kind: "unauthorized" }
   | { kind: "slow"; delayMs: number }
   | { kind: "timeout" }
-  | { kind: "drop" };
+  | { kind: "drop" }
+  | { kind: "afterActing"; reply: "lost" | "late" | "html"; delayMs?: number };
 
 export interface FaultRule {
   /** Matched against "METHOD /path" — a plain substring, or a RegExp source when `regex` is true. */

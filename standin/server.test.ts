@@ -52,6 +52,33 @@ describe("stand-in server", () => {
     expect((await (await fetch(`${standin.url}/main-api/ping/b`)).json()).hello).toBe("b");
   });
 
+  describe("acting on a call and then spoiling its reply", () => {
+    let hits = 0;
+    beforeAll(() => {
+      standin.router.put("/main-api/counter", () => ({ json: { hits: ++hits } }));
+    });
+    const put = (signal?: AbortSignal) => fetch(`${standin.url}/main-api/counter`, { method: "PUT", signal });
+
+    it.each([
+      ["lost", (p: Promise<Response>) => expect(p).rejects.toThrow()],
+      ["late", (p: Promise<Response>) => expect(p).rejects.toThrow()],
+      [
+        "html",
+        async (p: Promise<Response>) => {
+          const res = await p;
+          expect([res.status, res.headers.get("content-type")]).toEqual([200, "text/html; charset=utf-8"]);
+          expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
+        },
+      ],
+    ] as const)("%s: the service still acts once", async (reply, expectReply) => {
+      const before = hits;
+      standin.control.add({ match: "PUT /main-api/counter", action: { kind: "afterActing", reply } });
+      await expectReply(put(AbortSignal.timeout(200)));
+      expect(hits).toBe(before + 1);
+      expect((await (await put()).json()).hits).toBe(before + 2);
+    });
+  });
+
   it("can be driven over HTTP by browser tests", async () => {
     await fetch(`${standin.url}/__control/rules`, {
       method: "POST",

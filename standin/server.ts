@@ -10,8 +10,8 @@
 import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { StandinControl } from "./control";
-import { type Handler, makeRequest, Router, readBody, send } from "./http_kit";
+import { type FaultAction, StandinControl } from "./control";
+import { type Handler, makeRequest, Router, readBody, type StandinReply, send } from "./http_kit";
 import { createSeed, type SeedState } from "./seed/seed";
 import { allServices } from "./services";
 import { serveStatic } from "./static_files";
@@ -205,6 +205,10 @@ async function handle(
   if (matched) {
     const body = await readBody(req);
     const reply = await matched.handler(makeRequest(req, url, body, matched.params));
+    if (fault?.kind === "afterActing") {
+      await spoilReply(res, reply, fault, record);
+      return;
+    }
     record(reply.status ?? 200);
     send(res, reply);
     return;
@@ -222,6 +226,32 @@ async function handle(
   }
   record(404);
   send(res, { status: 404, json: { detail: `No stand-in endpoint for ${method} ${url.pathname}` } });
+}
+
+const HTML_PAGE = "<!DOCTYPE html><html><body><h1>Service temporarily unavailable</h1></body></html>";
+const LATE_REPLY_MS = 10_000;
+
+/** The service has acted on the call; its reply is lost, late or replaced by an HTML page. */
+async function spoilReply(
+  res: ServerResponse,
+  reply: StandinReply,
+  fault: Extract<FaultAction, { kind: "afterActing" }>,
+  record: (status: number) => unknown,
+): Promise<void> {
+  if (fault.reply === "lost") {
+    record(0);
+    res.socket?.destroy();
+    return;
+  }
+  if (fault.reply === "html") {
+    record(200);
+    send(res, { text: HTML_PAGE, headers: { "content-type": "text/html; charset=utf-8" } });
+    return;
+  }
+  record(0);
+  await new Promise((r) => setTimeout(r, fault.delayMs ?? LATE_REPLY_MS).unref());
+  // The client has usually given up and closed the connection by now.
+  if (!res.destroyed) send(res, reply);
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {

@@ -2,34 +2,22 @@ import { describe, expect, it, vi } from "vitest";
 import type { FaultAction } from "../../../standin/control";
 import { SEED_ENGLISH_GROUP_ID } from "../../../standin/seed/spelling";
 import { Subject } from "../entities/enums/subject";
-import { SpellingListGroup } from "../entities/spelling/spelling_list_group";
-import { SpellingListsResult } from "../entities/spelling/spelling_lists_result";
-import { SpellingLumoListType } from "../entities/spelling/spelling_lumo_list_type";
 import { SpellingLumoSourceType } from "../entities/spelling/spelling_lumo_source_type";
 import { SyncStatus } from "../entities/spelling/sync_status";
 import type { SpellingLumoLocalDataStore } from "../local/datastores/spelling_local_data_store";
 import { testDatabase, uniqueFilename } from "../local/testing/test_database";
 import { type SpellingSetup, setUpSpelling, words } from "./spelling_repository_test_setup";
+import {
+  expectEveryEditOnServer,
+  hundredOfflineEdits,
+  storeOffline,
+  wordsOf,
+} from "./testing/offline_spelling_session";
 
 const EN = Subject.English;
 const USER = SpellingLumoSourceType.USER;
 const MOBILE = "/mobile-service/";
 const WRITES = /^(PUT|DELETE) \/mobile-service\//;
-
-const wordsOf = (g: { lists: readonly { words: readonly { word: string }[] }[] }) =>
-  g.lists.flatMap((l) => l.words.map((w) => w.word));
-
-/** A group made on the device without starting a sync, as after editing offline. */
-async function storeOffline(local: SpellingLumoLocalDataStore, name: string, ...texts: string[]) {
-  const list = SpellingListsResult.newLocal({
-    listType: SpellingLumoListType.Spelling,
-    name,
-    sourceType: USER,
-    subject: EN,
-    words: words(...texts),
-  });
-  await local.insertNewLocalListGroup(SpellingListGroup.newLocal(name, EN, [list]));
-}
 
 async function groupNamed(local: SpellingLumoLocalDataStore, name: string) {
   const found = (await local.getAllUserListsBySubject(EN)).find((g) => g.name === name);
@@ -87,11 +75,12 @@ describe("pushing the parent's edits", () => {
     const s = await setUpSpelling();
     await storeOffline(s.local, "Week 6", "lamp");
     const group = await groupNamed(s.local, "Week 6");
-    // Offline: the edit's own sync fails, the group stays waiting for its creation.
+    // Offline: the edit's own sync fails; a dropped connection may have come after the server saved
+    // the group, so its creation stays unconfirmed until the server's groups can be read.
     s.fx.standin.control.add({ match: MOBILE, action: { kind: "drop" }, times: Number.POSITIVE_INFINITY });
     await s.repo.updateUserSpellingList([], group, "Week 6", words("lamp", "candle"));
     await s.repo.idle();
-    expect(await statusOf(s, group.localId)).toBe(SyncStatus.pendingCreate);
+    expect(await statusOf(s, group.localId)).toBe(SyncStatus.syncing);
 
     s.fx.standin.control.reset();
     await sync(s);
@@ -256,36 +245,6 @@ describe("pulls after a sync", () => {
 });
 
 describe("interrupted and failing syncs", () => {
-  /**
-   * 40 groups the server has, edited offline; 55 new ones; 5 deleted: 100 writes in this order
-   * (creations, updates, deletions).
-   */
-  async function hundredOfflineEdits(s: SpellingSetup) {
-    for (let i = 0; i < 45; i++) await storeOffline(s.local, `Old ${i}`, `old${i}`);
-    await sync(s);
-    s.fx.standin.control.reset();
-    const synced = await s.local.getAllUserListsBySubject(EN);
-    for (const group of synced.filter((g) => g.name.startsWith("Old "))) {
-      const index = Number(group.name.slice(4));
-      if (index >= 40) {
-        await s.local.markGroupAsLocallyDeleted(group.localId);
-        continue;
-      }
-      await s.local.updateExistingLocalListGroup(
-        group.copyWith({ lists: group.lists.map((l) => l.copyWith({ words: words(`edited${index}`) })) }),
-      );
-    }
-    for (let i = 0; i < 55; i++) await storeOffline(s.local, `New ${i}`, `new${i}`);
-  }
-
-  function expectEveryEditOnServer(s: SpellingSetup) {
-    const byName = new Map<string, string[][]>();
-    for (const g of s.serverGroups()) byName.set(g.name, [...(byName.get(g.name) ?? []), wordsOf(g)]);
-    for (let i = 0; i < 55; i++) expect(byName.get(`New ${i}`)).toEqual([[`new${i}`]]);
-    for (let i = 0; i < 40; i++) expect(byName.get(`Old ${i}`)).toEqual([[`edited${i}`]]);
-    for (let i = 40; i < 45; i++) expect(byName.get(`Old ${i}`)).toBeUndefined();
-  }
-
   it.each<[number, FaultAction["kind"]]>([
     [1, "fail"],
     [30, "fail"],
@@ -296,7 +255,10 @@ describe("interrupted and failing syncs", () => {
     [100, "fail"],
   ])("loses no edit and creates nothing twice when write %i meets %s", async (k, kind) => {
     const s = await setUpSpelling();
-    await hundredOfflineEdits(s);
+    await hundredOfflineEdits(s.local, async () => {
+      await sync(s);
+      s.fx.standin.control.reset();
+    });
     let failed: string | undefined;
     s.mobileHttp.interceptors.request.use((config) => {
       const writes = s.fx.standin.control.calls.filter((c) => WRITES.test(`${c.method} ${c.path}`));
@@ -317,7 +279,7 @@ describe("interrupted and failing syncs", () => {
     const before = s.fx.standin.control.calls.length;
     await sync(s);
     expect(writesSince(s, before)).toHaveLength(1);
-    expectEveryEditOnServer(s);
+    expectEveryEditOnServer(s.serverGroups());
     expect(await s.local.getListsBySyncStatus(SyncStatus.syncing, EN, USER)).toEqual([]);
   });
 
@@ -371,6 +333,147 @@ describe("interrupted and failing syncs", () => {
     ]);
     await sync(s);
     expect(s.calls("POST /mobile-service/Attempts")).toBe(1);
+  });
+});
+
+describe("creations whose answer went astray", () => {
+  const PUT = "PUT /mobile-service/ListGroups";
+  const LIST_READ = "GET /mobile-service/ListGroups/";
+  const offline = (s: SpellingSetup, match: string) =>
+    s.fx.standin.control.add({ match, action: { kind: "drop" }, times: Number.POSITIVE_INFINITY });
+
+  it.each<[string, FaultAction]>([
+    ["lost", { kind: "afterActing", reply: "lost" }],
+    ["late", { kind: "afterActing", reply: "late", delayMs: 1500 }],
+    ["an HTML page", { kind: "afterActing", reply: "html" }],
+  ])("takes the server's copy when the reply to a saved creation is %s", async (_, action) => {
+    const s = await setUpSpelling();
+    s.fx.standin.control.add({ match: PUT, action });
+    expect((await s.repo.createUserSpellingListGroup([], "Week 7", words("kite", "wind"), EN)).value).toBe(
+      true,
+    );
+    await s.repo.idle();
+    await sync(s);
+
+    expect(s.calls(PUT)).toBe(1);
+    const onServer = s.serverGroups().filter((g) => g.name === "Week 7");
+    expect(onServer).toHaveLength(1);
+    const stored = (await s.local.getAllUserListsBySubject(EN)).filter((g) => g.name === "Week 7");
+    expect(stored.map((g) => [g.remoteId, g.syncStatus])).toEqual([[onServer[0]?.id, SyncStatus.synced]]);
+    expect(stored[0]?.lists.map((l) => l.spellingListId)).toEqual(
+      onServer[0]?.lists.map((l) => l.spellingListId),
+    );
+  });
+
+  it("sends a creation again at once after a clear refusal, without reading the server's groups", async () => {
+    const s = await setUpSpelling();
+    await storeOffline(s.local, "Refused", "no");
+    const group = await groupNamed(s.local, "Refused");
+    s.fx.standin.control.add({ match: PUT, action: { kind: "fail", status: 400 } });
+    await s.repo.syncWithServer(EN, USER);
+    expect(await statusOf(s, group.localId)).toBe(SyncStatus.pendingCreate);
+    await s.repo.idle();
+    const reads = s.calls(LIST_READ);
+    await s.repo.syncWithServer(EN, USER);
+    expect(s.calls(LIST_READ)).toBe(reads);
+    await s.repo.idle();
+    expect(s.serverGroups().filter((g) => g.name === "Refused")).toHaveLength(1);
+  });
+
+  it("finds a saved creation after a restart, from the stored group alone", async () => {
+    const file = uniqueFilename();
+    const first = testDatabase(file).db;
+    const s = await setUpSpelling({ db: first });
+    await storeOffline(s.local, "Restarted", "tent");
+    s.fx.standin.control.add({ match: PUT, action: { kind: "afterActing", reply: "late", delayMs: 60_000 } });
+    void s.repo.syncWithServer(EN, USER);
+    await vi.waitFor(() => expect(s.serverGroups().some((g) => g.name === "Restarted")).toBe(true));
+    await first.close();
+
+    const reopened = s.repositoryOn(testDatabase(file).db);
+    await reopened.repo.syncWithServer(EN, USER);
+    await reopened.repo.idle();
+    expect(s.calls(PUT)).toBe(1);
+    const stored = (await reopened.local.getAllUserListsBySubject(EN)).filter((g) => g.name === "Restarted");
+    expect(stored.map((g) => g.syncStatus)).toEqual([SyncStatus.synced]);
+    expect(stored[0]?.remoteId).toBe(s.serverGroups().find((g) => g.name === "Restarted")?.id);
+  });
+
+  it.each<[string, (s: SpellingSetup, localId: string) => Promise<unknown>, string[][]]>([
+    [
+      "edited",
+      async (s, localId) => {
+        const group = await s.local.getListByLocalId(localId);
+        if (!group) throw new Error("gone");
+        await s.repo.updateUserSpellingList([], group, "Camp", words("tent", "torch"));
+      },
+      [["tent", "torch"]],
+    ],
+    ["deleted", (s, localId) => s.repo.deleteUserSpellingList(localId, EN), []],
+  ])(
+    "applies to the saved group what the parent did after its reply was lost: %s",
+    async (_, act, expected) => {
+      const s = await setUpSpelling();
+      await storeOffline(s.local, "Camp", "tent");
+      const group = await groupNamed(s.local, "Camp");
+      s.fx.standin.control.add({ match: PUT, action: { kind: "afterActing", reply: "lost" } });
+      offline(s, LIST_READ);
+      await sync(s);
+      expect(await statusOf(s, group.localId)).toBe(SyncStatus.syncing);
+      await act(s, group.localId);
+      await s.repo.idle();
+
+      s.fx.standin.control.reset();
+      await sync(s);
+      expect(s.calls("PUT /mobile-service/ListGroups")).toBeLessThanOrEqual(1);
+      expect(s.fx.standin.state.spelling.groups.filter((g) => g.name === "Camp")).toHaveLength(1);
+      expect(
+        s
+          .serverGroups()
+          .filter((g) => g.name === "Camp")
+          .map(wordsOf),
+      ).toEqual(expected);
+      expect(await s.local.getListsBySyncStatus(SyncStatus.syncing, EN, USER)).toEqual([]);
+    },
+  );
+});
+
+describe("groups deleted on another device", () => {
+  async function deletedElsewhere(s: SpellingSetup) {
+    await s.repo.getRemoteUserSpellingLists(EN);
+    const group = await groupNamed(s.local, "Tricky words");
+    const spelling = s.fx.standin.state.spelling;
+    expect(spelling.groups.some((g) => g.id === group.remoteId)).toBe(true);
+    spelling.groups = spelling.groups.filter((g) => g.id !== group.remoteId);
+    return group;
+  }
+
+  it("takes a 404 to a deletion as done and never sends it again", async () => {
+    const s = await setUpSpelling();
+    const group = await deletedElsewhere(s);
+    await s.repo.deleteUserSpellingList(group.localId, EN);
+    await s.repo.idle();
+    const stored = await s.local.getListByLocalId(group.localId);
+    expect([stored?.syncStatus, stored?.isDeleted]).toEqual([SyncStatus.synced, true]);
+    await sync(s);
+    expect(s.calls("DELETE /mobile-service/ListGroups/")).toBe(1);
+  });
+
+  it("keeps an offline edit of it by creating the group anew", async () => {
+    const s = await setUpSpelling();
+    const group = await deletedElsewhere(s);
+    await s.repo.updateUserSpellingList([], group, "Tricky words", words("mine", "kept"));
+    await s.repo.idle();
+
+    const recreated = s.serverGroups().filter((g) => g.name === "Tricky words");
+    expect(recreated.map(wordsOf)).toEqual([["mine", "kept"]]);
+    const stored = await s.local.getListByLocalId(group.localId);
+    expect([stored?.remoteId, stored?.syncStatus, stored?.isDeleted]).toEqual([
+      recreated[0]?.id,
+      SyncStatus.synced,
+      false,
+    ]);
+    expect(s.calls("DELETE")).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Either } from "../either";
 import type { Subject } from "../entities/enums/subject";
-import type { Failure } from "../entities/failures";
+import { type Failure, ServerFailure, UnauthorizedFailure } from "../entities/failures";
 import {
   SetSpellingListGroupParams,
   SpellingListWordListParams,
@@ -8,11 +8,12 @@ import {
 import type { SpellingListGroup } from "../entities/spelling/spelling_list_group";
 import { SpellingListsAttemptParams } from "../entities/spelling/spelling_lists_attempt_params";
 import type { SpellingListsAttemptResult } from "../entities/spelling/spelling_lists_attempt_result";
-import type { SpellingLumoSourceType } from "../entities/spelling/spelling_lumo_source_type";
+import { SpellingLumoSourceType } from "../entities/spelling/spelling_lumo_source_type";
 import { SyncStatus } from "../entities/spelling/sync_status";
 import type { SpellingLumoLocalDataStore } from "../local/datastores/spelling_local_data_store";
 import type { OAuthMobileServiceRemoteDataStore } from "../remote/datastores/oauth_mobile_service_remote_data_store";
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
+import { matchUnconfirmedCreations } from "./unconfirmed_creation_match";
 
 export interface SpellingListSyncDeps {
   readonly local: SpellingLumoLocalDataStore;
@@ -26,6 +27,17 @@ export function describeFailure(failure: Failure): string {
   const code = "code" in failure && typeof failure.code === "string" ? ` ${failure.code}` : "";
   return `${failure.kind}${code}`;
 }
+
+/**
+ * The server answered and did not act: an HTTP client error (401 included). Any other failure (a server
+ * error, a time-out, a dropped connection, a reply that cannot be read) may come after the server acted.
+ */
+export function isClearRefusal(failure: Failure): boolean {
+  if (failure instanceof UnauthorizedFailure) return true;
+  return failure instanceof ServerFailure && /^4\d\d$/.test(failure.code ?? "");
+}
+
+const isNotFound = (failure: Failure) => failure instanceof ServerFailure && failure.code === "404";
 
 /** The handling of a server answer, which runs on while the next request goes out. */
 interface Handling {
@@ -44,6 +56,11 @@ const describeError = (error: unknown) => (error instanceof Error ? error.name :
 export class SpellingListSync {
   /** Attempts being uploaded by any push, so that two pushes never send the same one. */
   private readonly attemptsInFlight = new Set<string>();
+  /**
+   * Unconfirmed creations as they were sent, by local id, so that one edited since is still found on
+   * the server. After a restart the stored group stands in for what was sent.
+   */
+  private readonly sentCreations = new Map<string, SpellingListGroup>();
 
   constructor(private readonly deps: SpellingListSyncDeps) {}
 
@@ -51,14 +68,57 @@ export class SpellingListSync {
     await this.restoreInterrupted(subject, source);
     await this.pushCreations(subject, source);
     await this.pushAttempts();
-    await this.pushUpdates(subject, source);
+    // An update of a group the server lost turns into a creation, sent in the same run.
+    if (await this.pushUpdates(subject, source)) await this.pushCreations(subject, source);
     await this.pushDeletions(subject, source);
   }
 
+  /**
+   * Groups a run left syncing: an update or deletion is simply sent again. A creation may have been
+   * saved by the server, so it is first looked for among the server's groups; while they cannot be
+   * read, it waits.
+   */
   private async restoreInterrupted(subject: Subject, source: SpellingLumoSourceType): Promise<void> {
-    const { local } = this.deps;
+    const { local, remote, log } = this.deps;
     const stuck = await local.getListsBySyncStatus(SyncStatus.syncing, subject, source);
-    await local.restoreSyncingGroups(stuck.map((g) => g.localId));
+    await local.restoreSyncingGroups(stuck.filter((g) => g.remoteId !== null).map((g) => g.localId));
+    if (!stuck.some((g) => g.remoteId === null)) return;
+    const onServer = await wrapRemoteMicroserviceCall(() =>
+      remote.getSpellingListGroups(String(subject.wireValue)),
+    );
+    if (onServer.isLeft) {
+      log(
+        `Repository: Unconfirmed creations wait for the server's groups: ${describeFailure(onServer.value)}`,
+      );
+      return;
+    }
+    await this.reconcileUnconfirmed(subject, onServer.value);
+  }
+
+  /**
+   * Settles the subject's unconfirmed creations against the server's groups (as just pulled): one the
+   * server saved takes that group's id instead of being created again; the others are sent again.
+   */
+  async reconcileUnconfirmed(subject: Subject, serverGroups: readonly SpellingListGroup[]): Promise<void> {
+    const { local, log } = this.deps;
+    const stored = new Map<string, SpellingListGroup>();
+    for (const source of SpellingLumoSourceType.values) {
+      for (const group of await local.getListsBySyncStatus(SyncStatus.syncing, subject, source)) {
+        if (group.remoteId === null) stored.set(group.localId, group);
+      }
+    }
+    if (stored.size === 0) return;
+    const sent = [...stored.values()].map((g) => this.sentCreations.get(g.localId) ?? g);
+    const matches = matchUnconfirmedCreations(sent, serverGroups, await local.remoteGroupIds());
+    for (const group of sent) {
+      const onServer = matches.get(group.localId);
+      if (onServer === undefined) {
+        await local.restoreSyncingGroups([group.localId]);
+      } else if (await local.applyCreatedGroup(group, onServer)) {
+        log(`Repository: Group ${group.localId} was created on server (remoteId: ${onServer.remoteId}).`);
+      }
+      this.sentCreations.delete(group.localId);
+    }
   }
 
   /**
@@ -70,6 +130,7 @@ export class SpellingListSync {
     send: (group: SpellingListGroup) => Promise<Handling>,
     onError: (group: SpellingListGroup, error: unknown) => void,
   ): Promise<void> {
+    const unconfirmed = (g: SpellingListGroup) => this.sentCreations.has(g.localId);
     const handlers: Promise<void>[] = [];
     try {
       for (const group of groups) {
@@ -81,7 +142,7 @@ export class SpellingListSync {
       }
     } finally {
       await Promise.all(handlers);
-      await this.deps.local.restoreSyncingGroups(groups.map((g) => g.localId));
+      await this.deps.local.restoreSyncingGroups(groups.filter((g) => !unconfirmed(g)).map((g) => g.localId));
     }
   }
 
@@ -113,7 +174,12 @@ export class SpellingListSync {
     try {
       if (answer.isLeft) {
         log(`Repository: Failed to create group ${sent.localId} on server: ${describeFailure(answer.value)}`);
-        await local.restoreSyncingGroups([sent.localId]);
+        if (isClearRefusal(answer.value)) {
+          await local.restoreSyncingGroups([sent.localId]);
+        } else {
+          // The server may have saved it: the group stays syncing until its groups show whether it did.
+          this.sentCreations.set(sent.localId, sent);
+        }
         return;
       }
       // The server's id is kept even when the group changed meanwhile, so that its change goes out as
@@ -126,8 +192,10 @@ export class SpellingListSync {
     }
   }
 
-  private async pushUpdates(subject: Subject, source: SpellingLumoSourceType): Promise<void> {
+  /** True when an update found the group gone from the server and turned it into a creation. */
+  private async pushUpdates(subject: Subject, source: SpellingLumoSourceType): Promise<boolean> {
     const { local, remote, log } = this.deps;
+    let recreated = false;
     const pending = await local.getListsBySyncStatus(SyncStatus.pendingUpdate, subject, source);
     if (pending.length > 0) log(`Repository: Pushing ${pending.length} local updates...`);
     for (const group of pending) {
@@ -148,43 +216,57 @@ export class SpellingListSync {
           ),
         );
         const answer = await wrapRemoteMicroserviceCall(() => remote.setSpellingListGroup(params));
-        return { handled: this.handleUpdated(group, answer) };
+        const handled = this.handleUpdated(group, answer).then((turned) => {
+          recreated ||= turned;
+        });
+        return { handled };
       },
       (group, error) =>
         log(
           `Repository: Error updating group ${group.localId} (remoteId: ${group.remoteId}) on server: ${describeError(error)}`,
         ),
     );
+    return recreated;
   }
 
-  private async handleUpdated(sent: SpellingListGroup, answer: Either<Failure, SpellingListGroup>) {
+  /** True when the server no longer had the group and the change now waits as a creation. */
+  private async handleUpdated(
+    sent: SpellingListGroup,
+    answer: Either<Failure, SpellingListGroup>,
+  ): Promise<boolean> {
     const { local, log } = this.deps;
     try {
       if (answer.isLeft) {
         log(`Repository: Failed to update group ${sent.localId} on server: ${describeFailure(answer.value)}`);
+        if (isNotFound(answer.value)) {
+          // Deleted elsewhere: the parent's edit is kept by creating the group anew.
+          return local.recreateDeletedRemoteGroup(sent.localId);
+        }
         await local.restoreSyncingGroups([sent.localId]);
-        return;
+        return false;
       }
       // A group changed since it was sent keeps its newer pending state.
       await local.applyUpdatedGroup(sent, answer.value);
     } catch (error) {
       this.deps.report(error, `setSpellingListGroup ${sent.localId}`);
     }
+    return false;
   }
 
   private async pushDeletions(subject: Subject, source: SpellingLumoSourceType): Promise<void> {
     const { local, remote, log } = this.deps;
+    const pending = await local.getListsBySyncStatus(SyncStatus.pendingDelete, subject, source);
+    if (pending.length > 0) log(`Repository: Pushing ${pending.length} local deletions...`);
+    for (const group of pending.filter((g) => g.remoteId === null)) {
+      await local.deleteListGroup(group.localId);
+      log(`Repository: Deleted local-only group ${group.localId} permanently.`);
+    }
     const groups = await local.claimListsForUpload(SyncStatus.pendingDelete, subject, source);
-    if (groups.length > 0) log(`Repository: Pushing ${groups.length} local deletions...`);
     await this.sendEach(
       groups,
       async (group) => {
-        const remoteId = group.remoteId;
-        if (remoteId === null) {
-          await local.deleteListGroup(group.localId);
-          log(`Repository: Deleted local-only group ${group.localId} permanently.`);
-          return HANDLED;
-        }
+        // Only deletions with a remote id are claimed.
+        const remoteId = group.remoteId ?? "";
         const answer = await wrapRemoteMicroserviceCall(() => remote.deleteSpellingListGroup(remoteId));
         return { handled: this.handleDeleted(group, remoteId, answer) };
       },
@@ -198,7 +280,8 @@ export class SpellingListSync {
   private async handleDeleted(sent: SpellingListGroup, remoteId: string, answer: Either<Failure, boolean>) {
     const { local, log } = this.deps;
     try {
-      if (answer.isRight && answer.value) {
+      // A group the server no longer has was deleted elsewhere: done too.
+      if ((answer.isRight && answer.value) || (answer.isLeft && isNotFound(answer.value))) {
         await local.updateGroupAfterSuccessfulSync(sent.localId, remoteId, { isDeleted: true });
         log(
           `Repository: Successfully deleted group ${sent.localId} (remoteId: ${remoteId}) on server and marked as deleted locally.`,

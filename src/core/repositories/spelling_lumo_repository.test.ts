@@ -5,6 +5,7 @@ import {
   SEED_ENGLISH_ATTEMPT_ID,
   SEED_ENGLISH_GROUP_ID,
   SEED_ENGLISH_SPELLING_LIST_ID,
+  type ServerListGroup,
 } from "../../../standin/seed/spelling";
 import { LevelType } from "../entities/enums/level_type";
 import { Subject } from "../entities/enums/subject";
@@ -123,26 +124,38 @@ describe("built-in lists", () => {
 });
 
 describe("the parent's groups from the server", () => {
-  it("merges the server's groups and marks for deletion only known groups the server lost", async () => {
-    const s = await setUpSpelling();
-    await s.repo.getRemoteUserSpellingLists(EN);
-    expect((await s.local.getAllUserListsBySubject(EN)).map((g) => g.name).sort()).toEqual([
-      "Term 2 Week 3",
-      "Tricky words",
-    ]);
-    const local = SpellingListGroup.newLocal("Only here", EN, []);
-    await s.local.insertNewLocalListGroup(local.copyWith({ lists: [] }));
-    s.fx.standin.state.spelling.groups = s.fx.standin.state.spelling.groups.filter(
-      (g) => g.id !== SEED_ENGLISH_GROUP_ID,
-    );
+  it.each<[string, (groups: ServerListGroup[]) => ServerListGroup[]]>([
+    ["without one of them", (groups) => groups.filter((g) => g.id !== SEED_ENGLISH_GROUP_ID)],
+    ["empty", () => []],
+    ["holding other groups only", (groups) => groups.filter((g) => g.subjectId !== 3)],
+  ])(
+    "merges the server's groups; an answer %s removes synced groups from the device only",
+    async (_, answered) => {
+      const s = await setUpSpelling();
+      await s.repo.getRemoteUserSpellingLists(EN);
+      const pulled = await s.local.getAllUserListsBySubject(EN);
+      expect(pulled.map((g) => g.name).sort()).toEqual(["Term 2 Week 3", "Tricky words"]);
+      const edited = pulled.find((g) => g.name === "Tricky words");
+      if (!edited) throw new Error("not pulled");
+      await s.local.updateExistingLocalListGroup(edited);
+      const onServer = s.fx.standin.state.spelling.groups;
+      s.fx.standin.state.spelling.groups = answered(onServer);
 
-    const answer = await s.repo.getRemoteUserSpellingLists(EN);
-    expect(answer.isRight && answer.value.map((g) => g.name)).toEqual(["Tricky words"]);
-    const pending = await s.local.getListsBySyncStatus(SyncStatus.pendingDelete, EN, USER);
-    expect(pending.map((g) => [g.remoteId, g.isDeleted])).toEqual([[SEED_ENGLISH_GROUP_ID, true]]);
-    const shown = await firstValueFrom(s.repo.watchAllUserSpellingLists(EN));
-    expect(shown.map((g) => g.name)).toEqual(["Tricky words"]);
-  });
+      await s.repo.getRemoteUserSpellingLists(EN);
+      // The group with a pending edit stays; the synced one the answer lacks goes, locally only.
+      const kept = await s.local.getAllUserListsBySubject(EN);
+      expect(kept.map((g) => [g.name, g.syncStatus])).toEqual([["Tricky words", SyncStatus.pendingUpdate]]);
+      expect(await s.local.getListsBySyncStatus(SyncStatus.pendingDelete, EN, USER)).toEqual([]);
+
+      // The next full answer brings the group back, and no sync ever deletes it on the server.
+      s.fx.standin.state.spelling.groups = onServer;
+      await s.repo.syncWithServer(EN, USER);
+      await s.repo.idle();
+      expect(s.calls("DELETE")).toBe(0);
+      const shown = await firstValueFrom(s.repo.watchAllUserSpellingLists(EN));
+      expect(shown.map((g) => g.name).sort()).toEqual(["Term 2 Week 3", "Tricky words"]);
+    },
+  );
 
   it("does not overwrite a local edit that waits for upload", async () => {
     const s = await setUpSpelling();

@@ -174,10 +174,13 @@ export class SpellingLumoRepository {
     );
     if (answer.isLeft || known === undefined) return answer;
     try {
+      // First, so that a group whose creation answer was lost is taken as that creation, not as new.
+      await this.sync.reconcileUnconfirmed(subject, answer.value);
+      // An answer may be stale or partial: a group it lacks leaves this device only, never the server.
       const onServer = new Set(answer.value.map((g) => g.remoteId));
       for (const group of known) {
         if (group.remoteId !== null && !onServer.has(group.remoteId)) {
-          await this.local.db.spellingListsResultDao.markGroupAsPendingDelete(group.localId);
+          await this.local.removeUnlistedGroup(group.localId);
         }
       }
       for (const group of answer.value) await this.local.upsertGroupFromServer(group);

@@ -13,20 +13,15 @@ import { StaticContentRemoteDataStoreImpl } from "../remote/datastores/static_co
 import { type RemoteFixture, startRemoteFixture } from "../remote/test_support/remote_fixture";
 import { SpellingLumoRepository } from "./spelling_lumo_repository";
 
-export interface SpellingSetup {
+export interface SpellingSetup extends SpellingClients {
   fx: RemoteFixture;
   db: DatabaseService;
   local: SpellingLumoLocalDataStore;
   repo: SpellingLumoRepository;
-  crash: FakeCrashReporter;
-  lines: string[];
-  mobileHttp: AxiosInstance;
   /** Calls the stand-in recorded whose "METHOD /path" contains the text. */
   calls(part: string): number;
   /** The seeded parent's groups on the server that are not deleted. */
   serverGroups(): ServerListGroup[];
-  /** A repository over another database, sharing the clients. */
-  repositoryOn(db: DatabaseService): { repo: SpellingLumoRepository; local: SpellingLumoLocalDataStore };
 }
 
 const open: RemoteFixture[] = [];
@@ -36,18 +31,18 @@ afterEach(async () => {
 
 export const words = (...texts: string[]) => texts.map((t, i) => new SpellingListsWord(t, i));
 
-export async function setUpSpelling({
-  signedIn = true,
-  db = testDatabase().db,
-}: {
-  signedIn?: boolean;
-  db?: DatabaseService;
-} = {}): Promise<SpellingSetup> {
-  const fx = await startRemoteFixture();
-  open.push(fx);
-  if (signedIn) await signIn(fx);
-  const mobile = new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs: 1000 }));
-  const statics = new StaticContentApiClient({ environment: fx.environment, connectTimeoutMs: 1000 });
+export interface SpellingClients {
+  crash: FakeCrashReporter;
+  lines: string[];
+  mobileHttp: AxiosInstance;
+  /** A repository over the database, sharing the clients. */
+  repositoryOn(db: DatabaseService): { repo: SpellingLumoRepository; local: SpellingLumoLocalDataStore };
+}
+
+/** The spelling repository's clients on a running stand-in, without any set-up or tear-down. */
+export function spellingClients(fx: RemoteFixture, { connectTimeoutMs = 1000 } = {}): SpellingClients {
+  const mobile = new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs }));
+  const statics = new StaticContentApiClient({ environment: fx.environment, connectTimeoutMs });
   const crash = createFakeCrashReporter();
   const lines: string[] = [];
   fx.authManager.currentKidCountryId = 65;
@@ -63,23 +58,38 @@ export async function setUpSpelling({
     });
     return { repo, local };
   };
-  const { repo, local } = repositoryOn(db);
+  return { crash, lines, mobileHttp: mobile.http, repositoryOn };
+}
+
+/** The seeded parent's groups on the stand-in that are not deleted. */
+export const parentGroups = (fx: RemoteFixture) =>
+  fx.standin.state.spelling.groups.filter((g) => g.adultId === 1 && !g.deleted);
+
+export async function setUpSpelling({
+  signedIn = true,
+  db = testDatabase().db,
+}: {
+  signedIn?: boolean;
+  db?: DatabaseService;
+} = {}): Promise<SpellingSetup> {
+  const fx = await startRemoteFixture();
+  open.push(fx);
+  if (signedIn) await signInSeedParent(fx);
+  const clients = spellingClients(fx);
+  const { repo, local } = clients.repositoryOn(db);
   return {
+    ...clients,
     fx,
     db,
     local,
     repo,
-    crash,
-    lines,
-    mobileHttp: mobile.http,
     calls: (part) => fx.standin.control.calls.filter((c) => `${c.method} ${c.path}`.includes(part)).length,
-    serverGroups: () => fx.standin.state.spelling.groups.filter((g) => g.adultId === 1 && !g.deleted),
-    repositoryOn,
+    serverGroups: () => parentGroups(fx),
   };
 }
 
 /** Signs the seeded parent in on the stand-in and keeps the bearer token in `AuthManager`. */
-async function signIn(fx: RemoteFixture): Promise<void> {
+export async function signInSeedParent(fx: RemoteFixture): Promise<void> {
   const token = await fetch(`${fx.standin.url}/oauth/connect/token`, {
     method: "POST",
     body: new URLSearchParams({

@@ -139,6 +139,57 @@ describe("groups written on the device", () => {
   });
 });
 
+describe("groups against the server's list", () => {
+  const { synced, pendingCreate, pendingUpdate, pendingDelete, syncing } = SyncStatus;
+
+  it.each<[string, Parameters<typeof sampleGroup>[1], boolean]>([
+    ["synced", { remoteId: "r1", syncStatus: synced }, true],
+    ["with an edit waiting", { remoteId: "r1", syncStatus: pendingUpdate }, false],
+    ["being sent", { remoteId: "r1", syncStatus: syncing }, false],
+    ["deleted, confirmed", { remoteId: "r1", syncStatus: synced, isDeleted: true }, false],
+  ])("one the server no longer lists leaves the device when %s: %s", async (_, columns, removed) => {
+    const { db } = testDatabase();
+    await deviceGroup(db, columns);
+    expect(await db.spellingListsResultDao.removeUnlistedGroup("g")).toBe(removed);
+    expect(await listIds(db)).toEqual(removed ? [] : ["d", "s"]);
+    expect((await storedGroup(db, "g")) === null).toBe(removed);
+  });
+
+  type Columns = NonNullable<Parameters<typeof sampleGroup>[1]>;
+  it.each<[string, Columns, Columns]>([
+    [
+      "an edit becomes a creation",
+      { remoteId: "r1", syncStatus: syncing },
+      { remoteId: null, syncStatus: pendingCreate },
+    ],
+    [
+      "a deletion is done",
+      { remoteId: "r1", syncStatus: syncing, isDeleted: true },
+      { remoteId: "r1", syncStatus: synced },
+    ],
+  ])("one deleted on the server: %s", async (_, columns, expected) => {
+    const { db } = testDatabase();
+    await deviceGroup(db, columns);
+    expect(await db.spellingListsResultDao.recreateDeletedRemoteGroup("g")).toBe(true);
+    expect((await storedGroup(db, "g"))?.group).toMatchObject(expected);
+    expect(await listIds(db)).toEqual(["d", "s"]);
+  });
+
+  it("one whose creation is unconfirmed stays so when edited or deleted", async () => {
+    const { db } = testDatabase();
+    const dao = db.spellingListsResultDao;
+    await deviceGroup(db, { syncStatus: syncing });
+    await dao.updateGroupWithResults(sampleGroup("g", { name: "edited", syncStatus: pendingUpdate }), []);
+    expect((await storedGroup(db, "g"))?.group).toMatchObject({ name: "edited", syncStatus: syncing });
+    expect(await dao.markGroupAsPendingDelete("g")).toBe(true);
+    expect((await storedGroup(db, "g"))?.group).toMatchObject({ syncStatus: syncing, isDeleted: true });
+    // Once the server's id is known, a deletion waits as usual.
+    await dao.updateAfterSync("g", "r1", false);
+    await dao.markGroupAsPendingDelete("g");
+    expect((await storedGroup(db, "g"))?.group.syncStatus).toBe(pendingDelete);
+  });
+});
+
 describe("reading groups", () => {
   async function fixture(db: DatabaseService) {
     const dao = db.spellingListsResultDao;

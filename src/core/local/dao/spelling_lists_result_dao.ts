@@ -60,10 +60,22 @@ function listId(list: SpellingListsResultEntity): string {
   return list.spellingListId;
 }
 
-/** A local edit of a group the server has never accepted can only be uploaded as a creation. */
-function localEditStatus(status: SyncStatus, storedRemoteId: string | null): SyncStatus {
+/**
+ * A group whose creation was sent and not yet confirmed: the answer is on its way, or it was lost and
+ * a later pull must show whether the server saved the group. Sending it again could make a second one.
+ */
+export function isUnconfirmedCreation(group: Pick<SpellingListGroupEntity, "syncStatus" | "remoteId">) {
+  return group.syncStatus === SyncStatus.syncing && group.remoteId === null;
+}
+
+/**
+ * A local edit of a group the server has never accepted can only be uploaded as a creation; one whose
+ * creation is unconfirmed stays so, and the answer or the next pull decides.
+ */
+function localEditStatus(status: SyncStatus, stored: SpellingListGroupEntity): SyncStatus {
   if (status !== SyncStatus.pendingCreate && status !== SyncStatus.pendingUpdate) return status;
-  return storedRemoteId === null ? SyncStatus.pendingCreate : SyncStatus.pendingUpdate;
+  if (isUnconfirmedCreation(stored)) return SyncStatus.syncing;
+  return stored.remoteId === null ? SyncStatus.pendingCreate : SyncStatus.pendingUpdate;
 }
 
 /**
@@ -132,14 +144,9 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     lists: readonly SpellingListsResultEntity[],
   ): Promise<void> {
     await this.db.transaction(async (tx) => {
-      const stored = await tx
-        .select(this.spellingListGroupTable)
-        .where((t) => t.localId.equals(group.localId))
-        .getSingleOrNull();
+      const stored = await tx.spellingListsResultDao.groupRow(group.localId);
       const row =
-        stored === null
-          ? group
-          : group.copyWith({ syncStatus: localEditStatus(group.syncStatus, stored.remoteId) });
+        stored === null ? group : group.copyWith({ syncStatus: localEditStatus(group.syncStatus, stored) });
       await tx
         .update(this.spellingListGroupTable)
         .where((t) => t.localId.equals(group.localId))
@@ -167,6 +174,18 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     });
   }
 
+  /**
+   * Removes a group, with its lists, that the server no longer lists, unless it has a local change
+   * waiting for upload (that change decides what happens on the server). True when removed.
+   */
+  removeUnlistedGroup(localId: string): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
+      if (stored === null || stored.syncStatus !== SyncStatus.synced || stored.isDeleted) return false;
+      return tx.spellingListsResultDao.deleteGroupWithResults(localId);
+    });
+  }
+
   /** Removes every list and then every group. */
   async deleteAll(): Promise<void> {
     await this.db.delete(this.spellingListsResultTable).go();
@@ -175,12 +194,20 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
 
   // ---- sync state
 
-  /** Hides the group and queues its deletion on the server; its lists stay. */
+  /**
+   * Hides the group and queues its deletion on the server; its lists stay. A group whose creation is
+   * unconfirmed stays syncing: once the server's id is known, the deletion goes out under it.
+   */
   markGroupAsPendingDelete(localId: string): Promise<boolean> {
-    return this.writeGroup(
-      localId,
-      new SpellingListGroupTableCompanion({ syncStatus: SyncStatus.pendingDelete, isDeleted: true }),
-    );
+    return this.db.transaction(async (tx) => {
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
+      if (stored === null) return false;
+      const syncStatus = isUnconfirmedCreation(stored) ? SyncStatus.syncing : SyncStatus.pendingDelete;
+      return tx.spellingListsResultDao.writeGroup(
+        localId,
+        new SpellingListGroupTableCompanion({ syncStatus, isDeleted: true }),
+      );
+    });
   }
 
   updateGroupSyncStatus(localId: string, status: SyncStatus): Promise<boolean> {
@@ -195,8 +222,33 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
   }
 
   /**
-   * Selects the groups to upload (pending updates only with a remote id to address) and marks them as
-   * syncing in the same transaction, so that no other run can select them too. Answers them as marked.
+   * The server's group was deleted (by another device) while a local change of it was on its way. An
+   * edit becomes a creation, so that it survives; a deletion is done. False when no group has the id.
+   */
+  recreateDeletedRemoteGroup(localId: string): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const stored = await tx.spellingListsResultDao.groupRow(localId);
+      if (stored === null) return false;
+      const changes = stored.isDeleted
+        ? new SpellingListGroupTableCompanion({ syncStatus: SyncStatus.synced })
+        : new SpellingListGroupTableCompanion({ remoteId: null, syncStatus: SyncStatus.pendingCreate });
+      return tx.spellingListsResultDao.writeGroup(localId, changes);
+    });
+  }
+
+  /** Every remote id the device holds, of groups in any state. */
+  async remoteGroupIds(): Promise<Set<string>> {
+    const rows = await this.db
+      .select(this.spellingListGroupTable)
+      .where((t) => t.remoteId.isNotNull())
+      .get();
+    return new Set(rows.flatMap((r) => (r.remoteId === null ? [] : [r.remoteId])));
+  }
+
+  /**
+   * Selects the groups to upload (updates and deletions only with a remote id to address) and marks
+   * them as syncing in the same transaction, so that no other run can select them too. Answers them as
+   * marked.
    */
   claimGroupsForUpload(
     status: SyncStatus,
@@ -209,7 +261,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
     return this.db.transaction(async (tx) => {
       const pending = (
         await tx.spellingListsResultDao.getAllGroupsWithResultsBySyncStatus(status, subject, sourceType)
-      ).filter((p) => status !== SyncStatus.pendingUpdate || p.group.remoteId !== null);
+      ).filter((p) => status === SyncStatus.pendingCreate || p.group.remoteId !== null);
       if (pending.length === 0) return [];
       await tx
         .update(this.spellingListGroupTable)
@@ -323,10 +375,7 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
 
   /** The group in any state, with its lists oldest first; null when no group has the id. */
   async getGroupWithResultsByLocalId(localId: string): Promise<SpellingListGroupWithResults | null> {
-    const group = await this.db
-      .select(this.spellingListGroupTable)
-      .where((t) => t.localId.equals(localId))
-      .getSingleOrNull();
+    const group = await this.groupRow(localId);
     return group === null ? null : { group, results: await this.listsOf(group.localId) };
   }
 
@@ -462,6 +511,13 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
       pair.results.push(this.spellingListsResultTable.map(row, "l"));
     }
     return [...byId.values()];
+  }
+
+  private groupRow(localId: string): Promise<SpellingListGroupEntity | null> {
+    return this.db
+      .select(this.spellingListGroupTable)
+      .where((t) => t.localId.equals(localId))
+      .getSingleOrNull();
   }
 
   private listsOf(localId: string): Promise<SpellingListsResultEntity[]> {

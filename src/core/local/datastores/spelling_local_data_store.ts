@@ -173,6 +173,21 @@ export class SpellingLumoLocalDataStore {
     return this.db.spellingListsResultDao.markGroupAsPendingDelete(localId);
   }
 
+  /** Removes a group the server no longer lists, unless a local change of it waits for upload. */
+  removeUnlistedGroup(localId: string): Promise<boolean> {
+    return this.db.spellingListsResultDao.removeUnlistedGroup(localId);
+  }
+
+  /** After the server answered that it no longer has the group: an edit waits as a creation. */
+  recreateDeletedRemoteGroup(localId: string): Promise<boolean> {
+    return this.db.spellingListsResultDao.recreateDeletedRemoteGroup(localId);
+  }
+
+  /** The server ids of every stored group, deleted ones included. */
+  remoteGroupIds(): Promise<Set<string>> {
+    return this.db.spellingListsResultDao.remoteGroupIds();
+  }
+
   /** Removes a group with its lists; for a deleted group that never reached the server. */
   deleteListGroup(localId: string): Promise<boolean> {
     return this.db.spellingListsResultDao.deleteGroupWithResults(localId);
