@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRootNavigator } from "../../../../app/root_navigator";
@@ -122,7 +122,8 @@ describe("the student portal page", () => {
   it("loads the sign-on address first and reports its screen view to the analytics service", async () => {
     const { analytics } = await showPortal();
     expect(webView.props?.initialUrl).toBe(PORTAL);
-    expect(analytics.screenViews).toContain("student_portal_parent_app");
+    // The view is sent from an effect: on a busy machine it can land a little after the first paint.
+    await waitFor(() => expect(analytics.screenViews).toContain("student_portal_parent_app"));
   });
 
   it("leaves by Switch Account, and has no menu button", async () => {
