@@ -9,6 +9,7 @@ import type { Either } from "../either";
 import type { Adult } from "../entities/account/adult";
 import { RelationshipType } from "../entities/enums/relationship_type";
 import {
+  DatabaseFailure,
   type Failure,
   InvalidOTP,
   InvalidUserCredential,
@@ -237,6 +238,51 @@ describe("signing in with user ID and password", () => {
     expect([adult.fullName, adult.emailAddress]).toEqual(["", ""]);
     expect(adult.kids).toHaveLength(2);
     expect(reasons()).toEqual(reported);
+  });
+
+  it.each([
+    ["an HTML 500", { kind: "fail", status: 500, text: "<html><h1>Internal error</h1></html>" }],
+    ["malformed JSON", { kind: "fail", status: 200, text: '{"fullName": "Gr' }],
+  ] as const)(
+    "keeps the stored name and e-mail when the parent details come back as %s",
+    async (_, action) => {
+      rightOf(await signIn(repository()));
+      fx.standin.control.add({ match: "ParentDetails", action });
+      const adult = rightOf(await signIn(repository()));
+      const stored = await userLocal.getAdultById(SEED_ADULT_ID);
+      for (const kept of [adult, stored]) {
+        expect([kept?.fullName, kept?.emailAddress]).toEqual(["Grace Lim", "grace.lim@example.com"]);
+      }
+    },
+  );
+
+  it("answers a database error with DatabaseFailure and saves no session", async () => {
+    const failing = testDatabase();
+    failing.driver.failOn = (sql) => sql.includes('INTO "adult_table"');
+    const result = await signIn(repository({ userLocalDataStore: new UserLocalDataStore(failing.db) }));
+    expect(result.value).toBeInstanceOf(DatabaseFailure);
+    expect(reasons()).toEqual(["fetchAndSaveAdultWithKids"]);
+    const auth = fx.authManager;
+    expect([auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await settle();
+    expect(await restoredOnNextStart()).toBe(false);
+  });
+
+  it("still signs in when the parent details cannot be saved, and reports it", async () => {
+    const failing = testDatabase();
+    const repo = repository({ userLocalDataStore: new UserLocalDataStore(failing.db) });
+    // The second write of the adult is that of its details.
+    let adultWrites = 0;
+    failing.driver.failOn = (sql) => sql.includes('INTO "adult_table"') && ++adultWrites === 2;
+    const adult = rightOf(await repo.signInWithUserIdPassword(SEED_PARENT_USER_NAME, SEED_PARENT_PASSWORD));
+    expect(adult.id).toBe(SEED_ADULT_ID);
+    expect(reasons()).toEqual(["saveAdultUserWithDetails"]);
+    expect(await restoredOnNextStart()).toBe(true);
   });
 });
 
