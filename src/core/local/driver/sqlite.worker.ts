@@ -14,6 +14,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let engine: SqliteEngine | undefined;
+let pool: SAHPoolUtil | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 scope.addEventListener("message", (event) => {
@@ -47,12 +48,17 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       engine?.close();
       engine = undefined;
       return null;
+    case "delete":
+      engine?.close();
+      engine = undefined;
+      pool?.unlink(request.filename);
+      return null;
   }
 }
 
 async function open(filename: string): Promise<{ isPersistent: boolean }> {
   const sqlite3 = await loadSqlite();
-  const pool = await installPool(sqlite3);
+  pool ??= await installPool(sqlite3);
   if (pool) {
     engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(filename));
     return { isPersistent: true };
