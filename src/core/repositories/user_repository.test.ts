@@ -24,7 +24,9 @@ import {
 import type { DatabaseService } from "../local/database_service/database_service";
 import { SpellingLumoLocalDataStore } from "../local/datastores/spelling_local_data_store";
 import { UserLocalDataStore } from "../local/datastores/user_local_data_store";
-import { testDatabase } from "../local/testing/test_database";
+import { readFileBytes, writeFileBytes } from "../local/testing/damaged_files";
+import { testDatabase, uniqueFilename } from "../local/testing/test_database";
+import { captureWarnings } from "../local/testing/warnings";
 import { ApiClient, OAuthApiClient, OAuthApiUserMicroserviceClient } from "../remote/api_clients";
 import { OAuthRemoteDataStoreImpl } from "../remote/datastores/oauth_remote_data_store";
 import { OauthUserRemoteDataStoreImpl } from "../remote/datastores/oauth_user_remote_data_store";
@@ -283,6 +285,31 @@ describe("signing in with user ID and password", () => {
     expect(adult.id).toBe(SEED_ADULT_ID);
     expect(reasons()).toEqual(["saveAdultUserWithDetails"]);
     expect(await restoredOnNextStart()).toBe(true);
+  });
+});
+
+describe("the local adult", () => {
+  it("is fetched again when a damaged database was just made anew, so the parent stays signed in", async () => {
+    const filename = uniqueFilename();
+    const before = testDatabase(filename).db;
+    rightOf(await signIn(repository({ userLocalDataStore: new UserLocalDataStore(before) })));
+    await before.close();
+    await writeFileBytes(filename, (await readFileBytes(filename)).slice(0, 100));
+    captureWarnings();
+
+    const repaired = new UserLocalDataStore(testDatabase(filename).db);
+    fx.standin.control.reset();
+    const adult = await repository({ userLocalDataStore: repaired }).getAdultUser(SEED_ADULT_ID);
+    expect(adult?.kids.map((k) => k?.fullName)).toEqual(SEED_CHILDREN);
+    expect(calls()).toEqual(["GET /main-api/Device/GetUserInfo 200"]);
+    expect((await repaired.getAdultById(SEED_ADULT_ID))?.kids).toHaveLength(2);
+  });
+
+  it("is not fetched when it is simply not stored", async () => {
+    rightOf(await signIn(repository()));
+    fx.standin.control.reset();
+    expect(await repository().getAdultUser(SEED_ADULT_ID + 1)).toBeUndefined();
+    expect(calls()).toEqual([]);
   });
 });
 

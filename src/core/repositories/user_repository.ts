@@ -217,13 +217,18 @@ export class UserRepository implements UserSessionRepository {
     return right(adult.copyWith({ fullName: details.fullName, emailAddress: details.emailAddress }));
   }
 
-  /** The local adult with the children; undefined when there is none or the read fails. */
+  /**
+   * The local adult with the children; undefined when there is none or the read fails. Right after a
+   * damaged database was made anew the adult is missing only because the file is new: it is fetched
+   * again first, so that the repair does not sign the parent out.
+   */
   async getAdultUser(adultId: number): Promise<Adult | undefined> {
-    try {
-      return (await this.#d.userLocalDataStore.getAdultById(adultId)) ?? undefined;
-    } catch {
-      return undefined;
-    }
+    const local = this.#d.userLocalDataStore;
+    const stored = await local.getAdultById(adultId).catch(() => null);
+    if (stored) return stored;
+    if (!local.databaseWasRepaired) return undefined;
+    const fetched = await this.updateAdultUserInfoWithKids().catch(() => undefined);
+    return fetched?.isRight && fetched.value.id === adultId ? fetched.value : undefined;
   }
 
   async getKidById(kidId: number): Promise<Kid | undefined> {

@@ -18,6 +18,11 @@ import type { DatabaseService } from "../database_service/database_service";
 export class UserLocalDataStore {
   constructor(private readonly db: DatabaseService) {}
 
+  /** True once a damaged file was replaced by a new one during this run: the family must come again. */
+  get databaseWasRepaired(): boolean {
+    return this.db.connection.repaired;
+  }
+
   async getKidById(kidId: number): Promise<Kid | null> {
     const row = await this.db.kidDao.getKidById(kidId);
     return row ? kidFromEntity(row) : null;
