@@ -1,3 +1,4 @@
+import type { DatabaseHolder } from "../database_holder/types";
 import type { SqlDriver } from "../driver/types";
 import { Mutex } from "./mutex";
 import { isCorruptFileError, isDamagedFileError } from "./repair/damage";
@@ -30,7 +31,16 @@ export class DatabaseConnection {
   private readonly repairListeners: (() => void)[] = [];
   private readonly lock = new Mutex();
 
-  constructor(private readonly createDriver: () => SqlDriver) {}
+  /**
+   * With a `holder`, the file opens only while this tab holds it, and closes when another tab takes it
+   * over; the next statement then waits until the file comes back.
+   */
+  constructor(
+    private readonly createDriver: () => SqlDriver,
+    private readonly holder?: DatabaseHolder,
+  ) {
+    holder?.onLost(() => void this.release());
+  }
 
   /** Whether the file outlives the page; known once the connection has opened. */
   get isPersistent(): boolean | undefined {
@@ -87,7 +97,17 @@ export class DatabaseConnection {
     return this.opening;
   }
 
+  /** Closes the file for the tab that took it; nothing of it is lost, it was all written. */
+  private async release(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    const driver = await opening?.catch(() => undefined);
+    if (driver) await this.lock.run(() => driver.close());
+  }
+
   private async openOnce(): Promise<SqlDriver> {
+    // Only the holder may open (and so repair) the file: another tab's hold is no damage.
+    await this.holder?.acquire();
     const driver = this.createDriver();
     try {
       this.persistent = (await driver.open()).isPersistent;
