@@ -93,6 +93,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const calls = () => fx.standin.control.calls.map((c) => `${c.method} ${c.path} ${c.status}`);
 const tokenCalls = () => fx.standin.control.calls.filter((c) => c.path === "/oauth/connect/token");
 const reasons = () => crash.records.map((r) => r.reason);
+/** The session fields a sign-in writes. */
+const sessionFields = () => {
+  const auth = fx.authManager;
+  return [auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken];
+};
+const NO_SESSION = [undefined, undefined, undefined, undefined];
 const signIn = (repo: UserRepository, password = SEED_PARENT_PASSWORD) =>
   repo.signInWithUserIdPassword(SEED_PARENT_USER_NAME, password);
 
@@ -177,13 +183,7 @@ describe("signing in with user ID and password", () => {
     const result = await signIn(repository());
     expect(result.value).toBeInstanceOf(ServerFailure);
     expect((result.value as ServerFailure).code).toBeUndefined();
-    const auth = fx.authManager;
-    expect([auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(sessionFields()).toEqual(NO_SESSION);
     expect(reasons()).toEqual(["getTokenByPassword"]);
     expect(await userLocal.getAdultById(SEED_ADULT_ID)).toBeNull();
   });
@@ -264,13 +264,7 @@ describe("signing in with user ID and password", () => {
     const result = await signIn(repository({ userLocalDataStore: new UserLocalDataStore(failing.db) }));
     expect(result.value).toBeInstanceOf(DatabaseFailure);
     expect(reasons()).toEqual(["fetchAndSaveAdultWithKids"]);
-    const auth = fx.authManager;
-    expect([auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(sessionFields()).toEqual(NO_SESSION);
     await settle();
     expect(await restoredOnNextStart()).toBe(false);
   });

@@ -55,12 +55,15 @@ export class NodeSqliteDriver implements SqlDriver {
     await this.close();
     if (this.filename === ":memory:") return;
     const sqlite3 = await loadSqlite();
-    const name = sqlite3.wasm.allocCString(this.filename, false) as number;
-    try {
-      // The default file system's delete; a missing file is no error.
-      (sqlite3.wasm.exports as unknown as VfsExports).sqlite3__wasm_vfs_unlink(0, name);
-    } finally {
-      sqlite3.wasm.dealloc(name);
+    // The default file system's delete; a missing file is no error. A journal left beside the old file
+    // must not be replayed into the new one.
+    for (const file of [this.filename, `${this.filename}-journal`]) {
+      const name = sqlite3.wasm.allocCString(file, false) as number;
+      try {
+        (sqlite3.wasm.exports as unknown as VfsExports).sqlite3__wasm_vfs_unlink(0, name);
+      } finally {
+        sqlite3.wasm.dealloc(name);
+      }
     }
   }
 

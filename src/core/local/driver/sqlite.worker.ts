@@ -51,7 +51,9 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case "delete":
       engine?.close();
       engine = undefined;
+      // A journal left beside the old file must not be replayed into the new one.
       pool?.unlink(request.filename);
+      pool?.unlink(`${request.filename}-journal`);
       return null;
   }
 }
