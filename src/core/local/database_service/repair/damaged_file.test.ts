@@ -98,6 +98,35 @@ describe("a damaged file", () => {
     expect(warnings().join("\n")).toMatch(/4 pending rows kept/);
   });
 
+  it("reads the pending edits around a damaged page of their own table", async () => {
+    const filename = uniqueFilename();
+    const { db } = testDatabase(filename);
+    const names = Array.from({ length: 300 }, (_, i) => `g${String(i).padStart(3, "0")}`);
+    await db.batch((b) =>
+      b.insertAll(
+        db.spellingListGroupTable,
+        names.map((id) => sampleGroup(id, { name: `${id} ${"week words ".repeat(8)}` })),
+      ),
+    );
+    const leaves = await db
+      .customSelect(
+        "SELECT pageno FROM dbstat WHERE name = 'spelling_list_group_table' AND pagetype = 'leaf'",
+      )
+      .get();
+    await db.close();
+    expect(leaves.length).toBeGreaterThan(3);
+    const damaged = Number(leaves[1]?.pageno);
+    await writeFileBytes(filename, withZeroedPage(await readFileBytes(filename), damaged));
+    captureWarnings();
+
+    const repaired = testDatabase(filename).db;
+    await expect(repaired.select(repaired.spellingListGroupTable).get()).rejects.toThrow(/malformed/);
+    const kept = (await repaired.select(repaired.spellingListGroupTable).get()).map((g) => g.localId);
+    expect(kept.length).toBeGreaterThan(200);
+    expect(kept.length).toBeLessThan(names.length);
+    expect(kept.every((id) => names.includes(id))).toBe(true);
+  });
+
   it("wakes the watched queries, which read the new file", async () => {
     const { filename, kidRootPage } = await storedFile();
     await writeFileBytes(filename, withZeroedPage(await readFileBytes(filename), kidRootPage));
