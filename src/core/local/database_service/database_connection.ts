@@ -72,9 +72,11 @@ export class DatabaseConnection {
         } catch (e) {
           // Repaired before the next statement takes the connection; this one still fails.
           if (isCorruptFileError(e) && !this.closed) {
-            await this.repair(driver, e).catch((failed: unknown) => {
+            await this.repair(driver, e).catch(async (failed: unknown) => {
+              // The next statement opens from the start again.
               console.warn("[database] the damaged file could not be made anew:", String(failed));
               this.opening = undefined;
+              await driver.close().catch(() => undefined);
             });
           }
           throw e;
