@@ -106,8 +106,13 @@ describe.each(Array.from({ length: 14 }, (_, i) => i + 1))("a file at version %i
     expect(counts).toEqual(expected);
   });
 
-  it("leaves no row without its parent row", async () => {
+  it("leaves no row without its parent row, also one the file held before", async () => {
     const { filename } = await fileAt(version);
+    const raw = new NodeSqliteDriver(filename);
+    await raw.open();
+    // Written while enforcement was off: a link to a kid that is not stored.
+    await raw.exec("INSERT INTO adult_kid_relationship_table (id, adult_id, kid_id) VALUES (2, 1, 999)");
+    await raw.close();
     const { db } = testDatabase(filename);
     expect(await db.customSelect("PRAGMA foreign_key_check").get()).toEqual([]);
   });
