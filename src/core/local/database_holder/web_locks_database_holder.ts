@@ -32,20 +32,25 @@ export class WebLocksDatabaseHolder implements DatabaseHolder {
   }
 
   acquire(): Promise<void> {
-    if (!this.held) {
-      this.held = new Promise((resolve) => {
-        this.grant = resolve;
-      });
-      this.ask({ ifAvailable: true });
-    }
-    return this.held;
+    if (this.held) return this.held;
+    const held = this.expectGrant();
+    this.ask({ ifAvailable: true });
+    return held;
   }
 
   takeOver(): void {
     if (this.current === "here") return;
+    this.expectGrant();
     this.inLine?.abort();
     this.inLine = undefined;
     this.ask({ steal: true });
+  }
+
+  private expectGrant(): Promise<void> {
+    this.held ??= new Promise((resolve) => {
+      this.grant = resolve;
+    });
+    return this.held;
   }
 
   private ask(options: LockOptions): void {
@@ -90,6 +95,7 @@ export class WebLocksDatabaseHolder implements DatabaseHolder {
   private lose(): void {
     this.held = undefined;
     this.grant = undefined;
+    this.set("elsewhere");
     this.losses.notify();
     // Back in line: the file comes back when the other tab closes, or by taking it over again.
     void this.acquire();
