@@ -5,6 +5,9 @@ import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } fr
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const BRAND_ORANGE = "#ff5b00";
+// Opening the file (the engine, the file pool, a new schema) takes about half a second on an idle
+// machine; expect.poll's own second is too short once several browsers run side by side.
+const DATABASE_WAIT = { timeout: 15_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,13 +29,13 @@ function databaseSection(page: Page) {
         if (output) output.textContent = "";
       });
       await page.getByTestId("db-read").click();
-      await expect.poll(async () => (await state.textContent()) ?? "").toMatch(/count/);
+      await expect.poll(async () => (await state.textContent()) ?? "", DATABASE_WAIT).toMatch(/count/);
       return read();
     },
     async write(): Promise<void> {
       const before = (await read()).count;
       await page.getByTestId("db-write").click();
-      await expect.poll(async () => (await read()).count).toBe(before + 1);
+      await expect.poll(async () => (await read()).count, DATABASE_WAIT).toBe(before + 1);
     },
   };
 }
@@ -71,23 +74,23 @@ describe("the on-device database", () => {
     const second = await openGallery(context);
     const two = databaseSection(second);
     await second.getByTestId("db-read").click();
-    await expect.poll(() => two.holder()).toBe("elsewhere");
+    await expect.poll(() => two.holder(), DATABASE_WAIT).toBe("elsewhere");
     expect(await second.getByTestId("db-state").textContent()).toBe("");
 
     await second.getByTestId("db-take-over").click();
     await expect
-      .poll(async () => (await second.getByTestId("db-state").textContent()) ?? "")
+      .poll(async () => (await second.getByTestId("db-state").textContent()) ?? "", DATABASE_WAIT)
       .toMatch(/count/);
     expect(JSON.parse((await second.getByTestId("db-state").textContent()) ?? "")).toEqual({
       count: start.count + 1,
       persistent: true,
     });
-    await expect.poll(() => one.holder()).toBe("elsewhere");
+    await expect.poll(() => one.holder(), DATABASE_WAIT).toBe("elsewhere");
     await two.write();
 
     // Closing the tab that holds the file hands it back to the one waiting.
     await second.close();
-    await expect.poll(() => one.holder()).toBe("here");
+    await expect.poll(() => one.holder(), DATABASE_WAIT).toBe("here");
     expect(await one.count()).toEqual({ count: start.count + 2, persistent: true });
     await context.close();
   });
