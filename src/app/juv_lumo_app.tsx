@@ -10,6 +10,7 @@ import { Navigator } from "../core/navigation/navigator";
 import { navigatorKey, routeObserver } from "../core/navigation/root_navigation";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
 import { MessagingManager } from "../core/utils/messaging/messaging_manager";
+import { DatabaseHolderNotice } from "../core/widgets/database_holder_notice/database_holder_notice";
 import { ScreenScalingProvider } from "../core/widgets/scaling/screen_scaling_provider";
 import { EnvironmentFileToken, Facility } from "../di/facility_tokens";
 import type { ServiceLocator } from "../di/locator";
@@ -83,6 +84,7 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
                     observers={root.observers}
                     listensToBrowserBack
                   />
+                  <DatabaseHolderNotice />
                   {root.isDev ? (
                     <Suspense fallback={null}>
                       <DevLogButton />

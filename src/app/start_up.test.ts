@@ -27,9 +27,9 @@ const STEP_MARKERS = [
   "crash.setCollectionEnabled",
   "toolkit.setErrorHook",
   "customerMessaging.initialize",
-  "badge.setCount",
   "screen.requestOrientation",
   "toolkit.showRootView",
+  "badge.setCount",
 ];
 
 /** A step held until the gate opens: its call, the call of the step after it, and how to hold it. */
@@ -56,7 +56,7 @@ const gatedSteps: [
   [
     "the customer-messaging service",
     "customerMessaging.initialize",
-    "badge.setCount",
+    "screen.requestOrientation",
     (f, gate) => ({ customerMessaging: { ...f.customerMessaging, initialize: () => gate } }),
   ],
 ];
@@ -66,7 +66,7 @@ function firstIndexes(trace: readonly string[]): number[] {
 }
 
 describe("start-up", () => {
-  it("runs its steps in order and shows the root view last", async () => {
+  it("runs its steps in order and shows the root view before the badge", async () => {
     const { options, trace } = startUpFixture();
     let observerAtSetup: unknown;
     const setup = options.di.setup.bind(options.di);
@@ -80,7 +80,7 @@ describe("start-up", () => {
     const indexes = firstIndexes(trace);
     expect(indexes.every((index) => index >= 0)).toBe(true);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-    expect(trace.at(-1)).toBe("toolkit.showRootView");
+    expect(trace.slice(-2)).toEqual(["toolkit.showRootView", "badge.setCount"]);
     // The observer is installed before any service can make a state holder.
     expect(observerAtSetup).toBeInstanceOf(AppBlocObserver);
   });

@@ -29,7 +29,8 @@ export interface StartUpOptions {
 
 /**
  * The start-up body: each step waits for the one before. A step that fails ends the start-up, except
- * where a step says otherwise; the root view is shown last.
+ * where a step says otherwise; the root view is shown before the badge, the one step that reads the
+ * database.
  */
 export async function startUp(options: StartUpOptions): Promise<void> {
   const { facilities, locator, toolkit } = options;
@@ -56,9 +57,10 @@ export async function startUp(options: StartUpOptions): Promise<void> {
     crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
   });
   await initialiseCustomerMessaging(locator, facilities);
-  await updateBadge(locator);
   await fixOrientation(facilities.screen);
   toolkit.showRootView();
+  // After the root view: in a second tab the database waits for the other tab, which the root view says.
+  await updateBadge(locator);
 }
 
 /**

@@ -11,6 +11,22 @@ export const APP_TEXTS = {
   menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
   /** Accessible name of a back arrow. */
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+  /** Title of the notice shown while another tab holds the app's data. */
+  openInAnotherTab: {
+    en: "JuvLumo is open in another tab",
+    id: "JuvLumo terbuka di tab lain",
+    zh: "JuvLumo 已在另一个标签页中打开",
+    zh_Hant: "JuvLumo 已在另一個分頁中開啟",
+  },
+  /** Why the notice shows. */
+  oneTabAtATime: {
+    en: "Only one tab at a time can keep your data on this device.",
+    id: "Hanya satu tab dalam satu waktu yang dapat menyimpan data Anda di perangkat ini.",
+    zh: "同一时间只有一个标签页可以在此设备上保存您的数据。",
+    zh_Hant: "同一時間只有一個分頁可以在這部裝置上儲存您的資料。",
+  },
+  /** The notice's button: move the app's data to this tab. */
+  useHere: { en: "Use here", id: "Gunakan di sini", zh: "在此使用", zh_Hant: "在這裡使用" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -9,6 +9,7 @@ import type { Either } from "../either";
 import type { Adult } from "../entities/account/adult";
 import { RelationshipType } from "../entities/enums/relationship_type";
 import {
+  DatabaseFailure,
   type Failure,
   InvalidOTP,
   InvalidUserCredential,
@@ -23,7 +24,9 @@ import {
 import type { DatabaseService } from "../local/database_service/database_service";
 import { SpellingLumoLocalDataStore } from "../local/datastores/spelling_local_data_store";
 import { UserLocalDataStore } from "../local/datastores/user_local_data_store";
-import { testDatabase } from "../local/testing/test_database";
+import { readFileBytes, writeFileBytes } from "../local/testing/damaged_files";
+import { testDatabase, uniqueFilename } from "../local/testing/test_database";
+import { captureWarnings } from "../local/testing/warnings";
 import { ApiClient, OAuthApiClient, OAuthApiUserMicroserviceClient } from "../remote/api_clients";
 import { OAuthRemoteDataStoreImpl } from "../remote/datastores/oauth_remote_data_store";
 import { OauthUserRemoteDataStoreImpl } from "../remote/datastores/oauth_user_remote_data_store";
@@ -90,6 +93,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const calls = () => fx.standin.control.calls.map((c) => `${c.method} ${c.path} ${c.status}`);
 const tokenCalls = () => fx.standin.control.calls.filter((c) => c.path === "/oauth/connect/token");
 const reasons = () => crash.records.map((r) => r.reason);
+/** The session fields a sign-in writes. */
+const sessionFields = () => {
+  const auth = fx.authManager;
+  return [auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken];
+};
+const NO_SESSION = [undefined, undefined, undefined, undefined];
 const signIn = (repo: UserRepository, password = SEED_PARENT_PASSWORD) =>
   repo.signInWithUserIdPassword(SEED_PARENT_USER_NAME, password);
 
@@ -174,13 +183,7 @@ describe("signing in with user ID and password", () => {
     const result = await signIn(repository());
     expect(result.value).toBeInstanceOf(ServerFailure);
     expect((result.value as ServerFailure).code).toBeUndefined();
-    const auth = fx.authManager;
-    expect([auth.uniqueId, auth.accessToken, auth.adultId, auth.oAuthAccessToken]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(sessionFields()).toEqual(NO_SESSION);
     expect(reasons()).toEqual(["getTokenByPassword"]);
     expect(await userLocal.getAdultById(SEED_ADULT_ID)).toBeNull();
   });
@@ -237,6 +240,70 @@ describe("signing in with user ID and password", () => {
     expect([adult.fullName, adult.emailAddress]).toEqual(["", ""]);
     expect(adult.kids).toHaveLength(2);
     expect(reasons()).toEqual(reported);
+  });
+
+  it.each([
+    ["an HTML 500", { kind: "fail", status: 500, text: "<html><h1>Internal error</h1></html>" }],
+    ["malformed JSON", { kind: "fail", status: 200, text: '{"fullName": "Gr' }],
+  ] as const)(
+    "keeps the stored name and e-mail when the parent details come back as %s",
+    async (_, action) => {
+      rightOf(await signIn(repository()));
+      fx.standin.control.add({ match: "ParentDetails", action });
+      const adult = rightOf(await signIn(repository()));
+      const stored = await userLocal.getAdultById(SEED_ADULT_ID);
+      for (const kept of [adult, stored]) {
+        expect([kept?.fullName, kept?.emailAddress]).toEqual(["Grace Lim", "grace.lim@example.com"]);
+      }
+    },
+  );
+
+  it("answers a database error with DatabaseFailure and saves no session", async () => {
+    const failing = testDatabase();
+    failing.driver.failOn = (sql) => sql.includes('INTO "adult_table"');
+    const result = await signIn(repository({ userLocalDataStore: new UserLocalDataStore(failing.db) }));
+    expect(result.value).toBeInstanceOf(DatabaseFailure);
+    expect(reasons()).toEqual(["fetchAndSaveAdultWithKids"]);
+    expect(sessionFields()).toEqual(NO_SESSION);
+    await settle();
+    expect(await restoredOnNextStart()).toBe(false);
+  });
+
+  it("still signs in when the parent details cannot be saved, and reports it", async () => {
+    const failing = testDatabase();
+    const repo = repository({ userLocalDataStore: new UserLocalDataStore(failing.db) });
+    // The second write of the adult is that of its details.
+    let adultWrites = 0;
+    failing.driver.failOn = (sql) => sql.includes('INTO "adult_table"') && ++adultWrites === 2;
+    const adult = rightOf(await repo.signInWithUserIdPassword(SEED_PARENT_USER_NAME, SEED_PARENT_PASSWORD));
+    expect(adult.id).toBe(SEED_ADULT_ID);
+    expect(reasons()).toEqual(["saveAdultUserWithDetails"]);
+    expect(await restoredOnNextStart()).toBe(true);
+  });
+});
+
+describe("the local adult", () => {
+  it("is fetched again when a damaged database was just made anew, so the parent stays signed in", async () => {
+    const filename = uniqueFilename();
+    const before = testDatabase(filename).db;
+    rightOf(await signIn(repository({ userLocalDataStore: new UserLocalDataStore(before) })));
+    await before.close();
+    await writeFileBytes(filename, (await readFileBytes(filename)).slice(0, 100));
+    captureWarnings();
+
+    const repaired = new UserLocalDataStore(testDatabase(filename).db);
+    fx.standin.control.reset();
+    const adult = await repository({ userLocalDataStore: repaired }).getAdultUser(SEED_ADULT_ID);
+    expect(adult?.kids.map((k) => k?.fullName)).toEqual(SEED_CHILDREN);
+    expect(calls()).toEqual(["GET /main-api/Device/GetUserInfo 200"]);
+    expect((await repaired.getAdultById(SEED_ADULT_ID))?.kids).toHaveLength(2);
+  });
+
+  it("is not fetched when it is simply not stored", async () => {
+    rightOf(await signIn(repository()));
+    fx.standin.control.reset();
+    expect(await repository().getAdultUser(SEED_ADULT_ID + 1)).toBeUndefined();
+    expect(calls()).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@ import type { VerifyStudentResult } from "../entities/account/verify_student_res
 import type { ApiResponse } from "../entities/api_response";
 import type { RelationshipType } from "../entities/enums/relationship_type";
 import {
+  DatabaseFailure,
   EmptyResponseFailure,
   type Failure,
   NO_CONNECTION_TO_SERVER,
@@ -108,9 +109,14 @@ export class UserRepository implements UserSessionRepository {
 
     const tokens = await this.#passwordGrant(userName, password);
     if (tokens === undefined) return left(new ServerFailure());
+
+    // The family is saved before any session field: a failed save leaves no session for the next start
+    // to restore without its adult.
+    const saved = await this.#saveFamily(adult);
+    if (saved.isLeft) return saved;
+
     auth.oAuthAccessToken = tokens.accessToken;
     auth.oAuthRefreshToken = tokens.refreshToken;
-
     // Order matters: the phone number comes last, so the signature and the token parameters are saved
     // once all of their inputs are in place.
     auth.uniqueId = result.uniqueID;
@@ -118,8 +124,6 @@ export class UserRepository implements UserSessionRepository {
     auth.adultId = adult.id;
     auth.t64PhoneNumber = adult.phoneNumber.t64Format;
 
-    const saved = await this.fetchAndSaveAdultWithKids(adult);
-    if (saved.isLeft) return saved;
     const detailed = await this.updateAdultUserInfo(saved.value);
     return right(detailed.isRight ? detailed.value : saved.value);
   }
@@ -185,10 +189,12 @@ export class UserRepository implements UserSessionRepository {
     return this.fetchAndSaveAdultWithKids(reply.value);
   }
 
-  /** Database errors are not caught here: they reach the caller. */
+  /**
+   * Answers the adult as stored (a name or e-mail address the reply lacks is kept from the stored row).
+   * Database errors are not caught here: they reach the caller.
+   */
   async fetchAndSaveAdultWithKids(adult: Adult): Promise<Either<Failure, Adult>> {
-    await this.#d.userLocalDataStore.saveAdultUserWithKids(adult);
-    return right(adult);
+    return right(await this.#d.userLocalDataStore.saveAdultUserWithKids(adult));
   }
 
   /** The parent's name and e-mail address from the user service; an empty reply keeps the adult as it is. */
@@ -202,17 +208,27 @@ export class UserRepository implements UserSessionRepository {
       return reply;
     }
     const details = reply.value;
-    await this.#d.userLocalDataStore.saveAdultUserWithDetails(adult, details);
+    try {
+      await this.#d.userLocalDataStore.saveAdultUserWithDetails(adult, details);
+    } catch (error) {
+      this.#report(error, "saveAdultUserWithDetails");
+      return left(new DatabaseFailure());
+    }
     return right(adult.copyWith({ fullName: details.fullName, emailAddress: details.emailAddress }));
   }
 
-  /** The local adult with the children; undefined when there is none or the read fails. */
+  /**
+   * The local adult with the children; undefined when there is none or the read fails. Right after a
+   * damaged database was made anew the adult is missing only because the file is new: it is fetched
+   * again first, so that the repair does not sign the parent out.
+   */
   async getAdultUser(adultId: number): Promise<Adult | undefined> {
-    try {
-      return (await this.#d.userLocalDataStore.getAdultById(adultId)) ?? undefined;
-    } catch {
-      return undefined;
-    }
+    const local = this.#d.userLocalDataStore;
+    const stored = await local.getAdultById(adultId).catch(() => null);
+    if (stored) return stored;
+    if (!local.databaseWasRepaired) return undefined;
+    const fetched = await this.updateAdultUserInfoWithKids().catch(() => undefined);
+    return fetched?.isRight && fetched.value.id === adultId ? fetched.value : undefined;
   }
 
   async getKidById(kidId: number): Promise<Kid | undefined> {
@@ -356,6 +372,15 @@ export class UserRepository implements UserSessionRepository {
   }
 
   // ---- helpers
+
+  async #saveFamily(adult: Adult): Promise<Either<Failure, Adult>> {
+    try {
+      return await this.fetchAndSaveAdultWithKids(adult);
+    } catch (error) {
+      this.#report(error, "fetchAndSaveAdultWithKids");
+      return left(new DatabaseFailure());
+    }
+  }
 
   async #otpParams(countryCode: string, phoneNumber: string): Promise<RequestOtpParams> {
     const device = await this.getDeviceInfo();

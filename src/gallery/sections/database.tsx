@@ -1,7 +1,8 @@
 // Test-only: the app's real database in the browser, so a browser test can write a row, reload the page
-// and read it back from the persistent file.
-import { useState } from "react";
+// and read it back from the persistent file, or move the file between two tabs.
+import { useCallback, useState, useSyncExternalStore } from "react";
 import { QuestionType } from "../../core/entities/curriculum/question_type";
+import { browserDatabaseHolder } from "../../core/local/database_holder";
 import { DatabaseService } from "../../core/local/database_service/database_service";
 import { openConnection } from "../../core/local/database_service/open_connection";
 import { QuestionEntity } from "../../core/local/tables/question_tables";
@@ -22,6 +23,9 @@ async function readState(): Promise<string> {
 
 function DatabaseSection() {
   const [state, setState] = useState("");
+  const holder = browserDatabaseHolder();
+  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  const holderState = useSyncExternalStore(subscribe, () => holder.state);
   const run = (action: () => Promise<void>) => () => {
     action()
       .then(readState)
@@ -45,7 +49,11 @@ function DatabaseSection() {
       >
         write
       </button>
+      <button type="button" data-testid="db-take-over" onClick={() => holder.takeOver()}>
+        use here
+      </button>
       <output data-testid="db-state">{state}</output>
+      <output data-testid="db-holder">{holderState}</output>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ActivityBreakDownEntity } from "../tables/activity_tables";
 import { testDatabase } from "../testing/test_database";
+import { captureWarnings } from "../testing/warnings";
 
 const DATE = new Date(2024, 2, 4);
 const FETCHED = new Date(2024, 2, 4, 10, 0, 0);
@@ -53,10 +54,12 @@ describe("ActivityBreakDownDao", () => {
     expect(await db.activityBreakDownDao.getBreakDownsOfDate(7, new Date(DATE.getTime() - 1000))).toEqual([]);
   });
 
-  it("fails to read a stored kind that is no ActivityType index", async () => {
+  it("skips, with a warning, a stored kind that is no ActivityType index", async () => {
     const { db, driver } = testDatabase();
     await db.activityBreakDownDao.upsertBreakDownList([entry()]);
     await driver.run("UPDATE activity_break_down_table SET type = 19");
-    await expect(db.activityBreakDownDao.getBreakDownsOfDate(7, DATE)).rejects.toBeInstanceOf(RangeError);
+    const warnings = captureWarnings();
+    expect(await db.activityBreakDownDao.getBreakDownsOfDate(7, DATE)).toEqual([]);
+    expect(warnings()).toEqual([expect.stringMatching(/ActivityType/)]);
   });
 });

@@ -5,6 +5,7 @@ import { SqliteError } from "../driver/types";
 import { CurriculumEntity, KidSyllabusTypeRelation, PrimaryLevelEntity } from "../tables/curriculum_tables";
 import { sampleKid } from "../testing/sample_rows";
 import { testDatabase } from "../testing/test_database";
+import { captureWarnings } from "../testing/warnings";
 
 const SQLITE_CONSTRAINT_FOREIGNKEY = 787;
 
@@ -113,14 +114,15 @@ describe("CurriculumDao.getCurriculumsWithPrimaryLevelsBySubjectByKid", () => {
     expect(stored?.modifiedAt).toBeUndefined();
   });
 
-  it("fails on a stored type that names no member", async () => {
+  it("skips, with a warning, a curriculum whose stored type names no member", async () => {
     const { db, driver } = await withKids(7);
-    await db.curriculumDao.insertAllOrUpdate([curriculum(1)]);
-    await db.kidSyllabusTypeRelationDao.insertOrUpdateAll([relation(7, 1, 1)]);
-    await driver.run("UPDATE curriculum_table SET type = 9");
-    await expect(db.curriculumDao.getCurriculumsWithPrimaryLevelsBySubjectByKid(0, 7)).rejects.toThrow(
-      RangeError,
-    );
+    await db.curriculumDao.insertAllOrUpdate([curriculum(1), curriculum(2)]);
+    await db.kidSyllabusTypeRelationDao.insertOrUpdateAll([relation(7, 1, 1), relation(7, 2, 2)]);
+    await driver.run("UPDATE curriculum_table SET type = 9 WHERE id = 1");
+    const warnings = captureWarnings();
+    const read = await db.curriculumDao.getCurriculumsWithPrimaryLevelsBySubjectByKid(0, 7);
+    expect(read.map((c) => c.id)).toEqual([2]);
+    expect(warnings()).toEqual([expect.stringMatching(/"type" of curriculum_table holds 9/)]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { QuestionType } from "../../entities/curriculum/question_type";
 import { QuestionEntity } from "../tables/question_tables";
 import { testDatabase } from "../testing/test_database";
+import { captureWarnings } from "../testing/warnings";
 
 const question = (payload: string | null, changes: Partial<QuestionEntity> = {}) =>
   new QuestionEntity({ id: 31, skillId: 10, language: "en", type: QuestionType.MCQ, payload, ...changes });
@@ -28,11 +29,13 @@ describe("QuestionDao", () => {
     });
   });
 
-  it("stores the type by declaration index and fails on one that names no member", async () => {
+  it("stores the type by declaration index and skips, with a warning, a row whose type names no member", async () => {
     const { db, driver } = testDatabase();
     await db.questionDao.insertOrUpdate(question(null, { type: QuestionType.FILL_IN_BLANKS }));
     expect(await db.customSelect("SELECT type FROM question_table").getSingle()).toEqual({ type: 2 });
     await driver.run("UPDATE question_table SET type = 3");
-    await expect(db.questionDao.getQuestionById(31)).rejects.toThrow(RangeError);
+    const warnings = captureWarnings();
+    expect(await db.questionDao.getQuestionById(31)).toBeNull();
+    expect(warnings()).toEqual([expect.stringMatching(/"type" of question_table holds 3/)]);
   });
 });

@@ -11,6 +11,7 @@ import type { DatabaseService } from "../database_service/database_service";
 import type { QueryRow } from "../database_service/query/custom_select";
 import { and, type Condition } from "../database_service/query/expression";
 import { quoted } from "../database_service/schema/identifier";
+import { mapReadableRows } from "../database_service/schema/out_of_domain_rows";
 import type { TableLike } from "../database_service/schema/table_types";
 import {
   type $SpellingListGroupTableTable,
@@ -501,14 +502,17 @@ export class SpellingListsResultDao extends DatabaseAccessor<DatabaseService> {
   /** One pair per group, in the order the groups first occur, each with its lists in row order. */
   private pairs(rows: readonly QueryRow[]): SpellingListGroupWithResults[] {
     const byId = new Map<string, { group: SpellingListGroupEntity; results: SpellingListsResultEntity[] }>();
-    for (const row of rows) {
-      const group = this.spellingListGroupTable.map(row, "g");
+    const read = mapReadableRows(rows, (row) => ({
+      group: this.spellingListGroupTable.map(row, "g"),
+      list: this.spellingListsResultTable.map(row, "l"),
+    }));
+    for (const { group, list } of read) {
       let pair = byId.get(group.localId);
       if (pair === undefined) {
         pair = { group, results: [] };
         byId.set(group.localId, pair);
       }
-      pair.results.push(this.spellingListsResultTable.map(row, "l"));
+      pair.results.push(list);
     }
     return [...byId.values()];
   }

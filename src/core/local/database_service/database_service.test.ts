@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { FakeDatabaseHolder } from "../database_holder";
 import { NodeSqliteDriver } from "../driver/node_driver";
 import { EXPECTED_SCHEMA } from "../testing/expected_schema";
 import { RecordingDriver } from "../testing/recording_driver";
+import { sampleKid } from "../testing/sample_rows";
 import { testDatabase, uniqueFilename } from "../testing/test_database";
+import { DatabaseConnection } from "./database_connection";
 import { DatabaseService } from "./database_service";
 import { openConnection } from "./open_connection";
 import { createTableSql } from "./schema/create_table_sql";
@@ -104,5 +107,53 @@ describe("a failed opening", () => {
       .catch((e: unknown) => e);
     expect(first).toBeInstanceOf(Error);
     expect(later).toBe(first);
+  });
+});
+
+describe("a file that another tab holds", () => {
+  const settled = async <T>(promise: Promise<T>) => {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return done;
+  };
+
+  function heldDatabase() {
+    const filename = uniqueFilename();
+    const holder = new FakeDatabaseHolder();
+    const drivers: RecordingDriver[] = [];
+    const db = new DatabaseService(
+      new DatabaseConnection(() => {
+        const driver = new RecordingDriver(new NodeSqliteDriver(filename));
+        drivers.push(driver);
+        return driver;
+      }, holder),
+    );
+    return { db, holder, drivers };
+  }
+
+  it("is not opened, nor taken for damaged, until this tab holds it", async () => {
+    const { db, holder, drivers } = heldDatabase();
+    const read = db.select(db.kidTable).get();
+    expect(await settled(read)).toBe(false);
+    expect([drivers.length, holder.state]).toEqual([0, "elsewhere"]);
+    holder.takeOver();
+    expect(await read).toEqual([]);
+    expect([drivers.length, drivers[0]?.deletions]).toEqual([1, 0]);
+  });
+
+  it("closes when another tab takes it over, and opens again, rows kept, once it comes back", async () => {
+    const { db, holder, drivers } = heldDatabase();
+    holder.grant();
+    await db.into(db.kidTable).insert(sampleKid(7));
+    holder.stealByOtherTab();
+    const read = db.select(db.kidTable).get();
+    expect(await settled(read)).toBe(false);
+    await expect(drivers[0]?.select("SELECT 1")).rejects.toThrow(/not open/);
+    holder.grant();
+    expect((await read).map((k) => k.userId)).toEqual([7]);
+    expect(drivers).toHaveLength(2);
   });
 });

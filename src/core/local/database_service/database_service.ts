@@ -53,6 +53,7 @@ import { $SpellingLumoUserTableTable } from "../tables/spelling_lumo_user_table"
 import { $SyllabusTypeTopicRelationTableTable, $TopicTableTable } from "../tables/topic_tables";
 import { GeneratedDatabase } from "./generated_database";
 import type { MigrationStrategy } from "./migration_strategy";
+import type { KeptRows } from "./repair/kept_rows";
 import type { TableLike } from "./schema/table_types";
 import { upgradeSchema } from "./schema_upgrade";
 
@@ -182,6 +183,22 @@ export class DatabaseService extends GeneratedDatabase {
       this.spellingListsAttemptResultTable,
       this.spellingLumoChineseMoeTable,
       this.localNotificationTable,
+    ];
+  }
+
+  /**
+   * The parent's spelling edits not yet on the server: list groups with a pending change, with their
+   * lists, and attempts waiting for upload.
+   */
+  override get keptThroughRepair(): readonly KeptRows[] {
+    const pending = '"sync_status" <> 0';
+    return [
+      { table: this.spellingListGroupTable, where: pending },
+      {
+        table: this.spellingListsResultTable,
+        ofKept: { column: "list_group_id", table: this.spellingListGroupTable, key: "local_id" },
+      },
+      { table: this.spellingListsAttemptResultTable, where: pending },
     ];
   }
 

@@ -9,6 +9,7 @@ import type { QueryContext } from "./query/query_context";
 import { SelectStatement } from "./query/select_statement";
 import type { Selectable } from "./query/selectable";
 import { UpdateStatement } from "./query/update_statement";
+import type { KeptRows } from "./repair/kept_rows";
 import type { TableLike } from "./schema/table_types";
 import { StreamQueryStore } from "./streams/stream_query_store";
 
@@ -32,7 +33,19 @@ export abstract class GeneratedDatabase {
     const streams = new StreamQueryStore(runner);
     this.streams = streams;
     this.scope = new RootScope(runner, (tables) => streams.handleTableUpdates(tables));
-    connection.onOpen((driver) => openSchema(driver, this.schemaVersion, this.migration));
+    connection.onOpen({
+      prepare: (driver) => openSchema(driver, this.schemaVersion, this.migration),
+      keptThroughRepair: () => this.keptThroughRepair,
+    });
+    // A new file replaced a damaged one: every watched query reads again.
+    connection.onRepaired(() =>
+      streams.handleTableUpdates(new Set(this.allSchemaEntities.map((t) => t.entityName))),
+    );
+  }
+
+  /** The rows a damaged file hands on to its replacement; the rest is a cache the servers refill. */
+  get keptThroughRepair(): readonly KeptRows[] {
+    return [];
   }
 
   select<T extends TableLike>(table: T): SelectStatement<T> {

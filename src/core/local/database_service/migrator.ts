@@ -63,6 +63,21 @@ export class Migrator {
     }
   }
 
+  /**
+   * Deletes the rows whose foreign key names no parent row. Tables re-created or rebuilt with enforcement
+   * off leave such rows behind, and cascades never reach them. Deleting a row can orphan its own children
+   * in turn, so it checks again until none is left.
+   */
+  async deleteForeignKeyOrphans(): Promise<void> {
+    for (;;) {
+      const { rows } = await this.driver.select("PRAGMA foreign_key_check;");
+      if (rows.length === 0) return;
+      for (const [table, rowid] of rows) {
+        await this.driver.run(`DELETE FROM ${quoted(String(table))} WHERE rowid = ?;`, [rowid ?? null]);
+      }
+    }
+  }
+
   async foreignKeysEnabled(): Promise<boolean> {
     const { rows } = await this.driver.select("PRAGMA foreign_keys");
     return Number(rows[0]?.[0] ?? 0) === 1;

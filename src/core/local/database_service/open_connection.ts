@@ -1,3 +1,4 @@
+import { browserDatabaseHolder } from "../database_holder";
 import type { SqlDriver } from "../driver/types";
 import { WorkerDriver } from "../driver/worker_driver";
 import { DatabaseConnection } from "./database_connection";
@@ -7,10 +8,10 @@ export const DATABASE_FILE = "/documents/db.sqlite";
 
 /**
  * The connection of a `DatabaseService`: it opens nothing until the first statement. By default the
- * browser's persistent database in a worker; tests pass an in-process driver.
+ * browser's persistent database in a worker, opened while this tab holds the file; tests pass an
+ * in-process driver.
  */
-export function openConnection(
-  createDriver: () => SqlDriver = () => new WorkerDriver(DATABASE_FILE),
-): DatabaseConnection {
-  return new DatabaseConnection(createDriver);
+export function openConnection(createDriver?: () => SqlDriver): DatabaseConnection {
+  if (createDriver) return new DatabaseConnection(createDriver);
+  return new DatabaseConnection(() => new WorkerDriver(DATABASE_FILE), browserDatabaseHolder());
 }

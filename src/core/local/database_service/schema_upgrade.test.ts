@@ -55,6 +55,29 @@ async function rowCount(db: DatabaseService, table: string): Promise<number> {
 
 const fresh = testDatabase().db;
 
+/** Each table's parent tables, as its foreign keys name them today. */
+async function parentTables(): Promise<Map<string, string[]>> {
+  const parents = new Map<string, string[]>();
+  for (const table of fresh.allSchemaEntities) {
+    const keys = await fresh.customSelect(`PRAGMA foreign_key_list("${table.entityName}")`).get();
+    parents.set(table.entityName, [...new Set(keys.map((k) => String(k.table)))]);
+  }
+  return parents;
+}
+
+/** The tables that keep their fixture row: not dropped by a later step, and every parent row kept. */
+async function tablesKeepingTheirRow(version: number, tables: string[]): Promise<Set<string>> {
+  const parents = await parentTables();
+  const kept = new Set<string>();
+  const keeps = (table: string): boolean => {
+    if (!tables.includes(table)) return false;
+    if ((DROPPED_BY_STEP[table] ?? []).some((step) => step > version)) return false;
+    return (parents.get(table) ?? []).every(keeps);
+  };
+  for (const table of tables) if (keeps(table)) kept.add(table);
+  return kept;
+}
+
 describe.each(Array.from({ length: 14 }, (_, i) => i + 1))("a file at version %i", (version) => {
   it("runs exactly the steps above its version and ends in the current schema", async () => {
     const { filename } = await fileAt(version);
@@ -68,10 +91,10 @@ describe.each(Array.from({ length: 14 }, (_, i) => i + 1))("a file at version %i
     expect(await db.customSelect("PRAGMA user_version").getSingle()).toEqual({ user_version: 15 });
   });
 
-  it("keeps the rows of every table that no later step drops", async () => {
+  it("keeps the rows of every table that no later step drops, unless their parent row went", async () => {
     const { filename, tables } = await fileAt(version);
     const { db } = testDatabase(filename);
-    const survivors = tables.filter((t) => !(DROPPED_BY_STEP[t] ?? []).some((step) => step > version));
+    const survivors = [...(await tablesKeepingTheirRow(version, tables))];
     const counts = Object.fromEntries(
       await Promise.all(
         fresh.allSchemaEntities.map(async (t) => [t.entityName, await rowCount(db, t.entityName)] as const),
@@ -82,15 +105,34 @@ describe.each(Array.from({ length: 14 }, (_, i) => i + 1))("a file at version %i
     );
     expect(counts).toEqual(expected);
   });
+
+  it("leaves no row without its parent row, also one the file held before", async () => {
+    const { filename } = await fileAt(version);
+    const raw = new NodeSqliteDriver(filename);
+    await raw.open();
+    // Written while enforcement was off: a link to a kid that is not stored.
+    await raw.exec("INSERT INTO adult_kid_relationship_table (id, adult_id, kid_id) VALUES (2, 1, 999)");
+    await raw.close();
+    const { db } = testDatabase(filename);
+    expect(await db.customSelect("PRAGMA foreign_key_check").get()).toEqual([]);
+  });
 });
 
 describe("the rebuild in place of step 3", () => {
   it("keeps the rows and the indexes of the kid and relation tables and adds the CHECK constraint", async () => {
     const { filename } = await fileAt(2);
+    // Stopped right after step 3: the relation row is still there (step 6 later drops its adult).
+    const stopped = testDatabase(filename);
+    stopped.driver.failOn = (sql) => sql === "PRAGMA user_version = 4;";
+    await expect(stopped.db.select(stopped.db.kidTable).get()).rejects.toThrow(/Injected failure/);
+    const raw = new NodeSqliteDriver(filename);
+    await raw.open();
+    expect((await raw.select("SELECT count(*) FROM adult_kid_relationship_table")).rows).toEqual([[1]]);
+    await raw.close();
+
     const { db } = testDatabase(filename);
     const kid = await db.select(db.kidTable).getSingle();
     expect(kid.userIdReset).toBe(true);
-    expect(await db.select(db.adultKidRelationshipTable).get()).toHaveLength(1);
     const index = await db.customSelect("SELECT sql FROM sqlite_master WHERE name = 'kid_by_school'").get();
     expect(index).toEqual([{ sql: KID_INDEX_SQL }]);
     await expect(

@@ -84,11 +84,21 @@ const UPGRADE_STEPS: readonly UpgradeStep[] = [
 
 /**
  * Runs, in ascending order, every step above the stored version. Each step commits together with its
- * version number, so a failing step leaves the file at the step before it, ready to resume.
+ * version number, so a failing step leaves the file at the step before it, ready to resume. The last
+ * step also deletes the rows left without their parent, so that cascades reach every row again.
  */
 export async function upgradeSchema(m: Migrator, db: DatabaseService, from: number): Promise<void> {
+  const last = UPGRADE_STEPS.at(-1);
   for (const step of UPGRADE_STEPS) {
     if (step.version <= from) continue;
-    await m.step(step.version, () => step.run(m, db), { rebuildsTables: step.rebuildsTables === true });
+    await m.step(
+      step.version,
+      async () => {
+        await step.run(m, db);
+        // The steps ran with enforcement off: children of re-created tables lost their parents.
+        if (step === last) await m.deleteForeignKeyOrphans();
+      },
+      { rebuildsTables: step.rebuildsTables === true },
+    );
   }
 }

@@ -18,6 +18,11 @@ import type { DatabaseService } from "../database_service/database_service";
 export class UserLocalDataStore {
   constructor(private readonly db: DatabaseService) {}
 
+  /** True once a damaged file was replaced by a new one during this run: the family must come again. */
+  get databaseWasRepaired(): boolean {
+    return this.db.connection.repaired;
+  }
+
   async getKidById(kidId: number): Promise<Kid | null> {
     const row = await this.db.kidDao.getKidById(kidId);
     return row ? kidFromEntity(row) : null;
@@ -71,26 +76,43 @@ export class UserLocalDataStore {
 
   /**
    * The parent with the children exactly as the servers last sent them: children no longer listed lose
-   * their link (their own rows stay), every listed child's row is rewritten.
+   * their link (their own rows stay), every listed child's row is rewritten. Answers the adult as stored.
    */
-  async saveAdultUserWithKids(adult: Adult): Promise<void> {
+  async saveAdultUserWithKids(adult: Adult): Promise<Adult> {
     const kids = adult.kids.filter((kid): kid is Kid => kid !== null);
     if (kids.length === 0) {
-      await this.db.adultDao.insertOrUpdate(adultToEntity(adult));
+      const kept = await this.withStoredDetails(adult);
+      await this.db.adultDao.insertOrUpdate(adultToEntity(kept));
       await this.db.adultKidRelationshipDao.deleteAllKidsLinkedToAdult(adult.id);
-      return;
+      return kept;
     }
     const links = kids.map((kid) => adultKidRelationshipOf(kid, adult.id));
     const kidRows = kids.map(kidToEntity);
     // Read before the transaction: a link that another call writes meanwhile is not taken for stale.
     const stored = await this.db.adultKidRelationshipDao.getAllWithAdultId(adult.id);
     const stale = stored.filter((old) => !links.some((link) => link.equals(old)));
-    await this.db.transaction(async (tx) => {
+    return this.db.transaction(async (tx) => {
+      const kept = await new UserLocalDataStore(tx).withStoredDetails(adult);
       await tx.adultKidRelationshipDao.deleteAllRelation(stale);
       // The parent and the children first: the links refer to both.
-      await tx.adultDao.insertOrUpdate(adultToEntity(adult));
+      await tx.adultDao.insertOrUpdate(adultToEntity(kept));
       await tx.kidDao.insertOrUpdateAll(kidRows);
       await tx.adultKidRelationshipDao.insertOrUpdateAll(links);
+      return kept;
+    });
+  }
+
+  /**
+   * The account replies carry no name or e-mail address (the user service gives them), so an empty one
+   * keeps what is stored: a failed details reply must not leave the parent nameless.
+   */
+  private async withStoredDetails(adult: Adult): Promise<Adult> {
+    if (adult.fullName !== "" && adult.emailAddress !== "") return adult;
+    const stored = await this.db.adultDao.getAdultById(adult.id);
+    if (!stored) return adult;
+    return adult.copyWith({
+      fullName: adult.fullName || stored.fullName,
+      emailAddress: adult.emailAddress || stored.emailAddress,
     });
   }
 }

@@ -10,6 +10,10 @@ import type {
   SqlValue,
 } from "./types";
 
+interface VfsExports {
+  sqlite3__wasm_vfs_unlink(vfs: number, filename: number): number;
+}
+
 /**
  * The engine in this process, for Node (tests, benchmarks). ":memory:" is a private database; any other
  * name is a file in the engine's in-process file system, which every driver of the process can open
@@ -45,6 +49,22 @@ export class NodeSqliteDriver implements SqlDriver {
   async close(): Promise<void> {
     this.engine?.close();
     this.engine = undefined;
+  }
+
+  async deleteFile(): Promise<void> {
+    await this.close();
+    if (this.filename === ":memory:") return;
+    const sqlite3 = await loadSqlite();
+    // The default file system's delete; a missing file is no error. A journal left beside the old file
+    // must not be replayed into the new one.
+    for (const file of [this.filename, `${this.filename}-journal`]) {
+      const name = sqlite3.wasm.allocCString(file, false) as number;
+      try {
+        (sqlite3.wasm.exports as unknown as VfsExports).sqlite3__wasm_vfs_unlink(0, name);
+      } finally {
+        sqlite3.wasm.dealloc(name);
+      }
+    }
   }
 
   private opened(): SqliteEngine {

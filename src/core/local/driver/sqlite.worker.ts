@@ -14,6 +14,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let engine: SqliteEngine | undefined;
+let pool: SAHPoolUtil | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 scope.addEventListener("message", (event) => {
@@ -47,12 +48,19 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       engine?.close();
       engine = undefined;
       return null;
+    case "delete":
+      engine?.close();
+      engine = undefined;
+      // A journal left beside the old file must not be replayed into the new one.
+      pool?.unlink(request.filename);
+      pool?.unlink(`${request.filename}-journal`);
+      return null;
   }
 }
 
 async function open(filename: string): Promise<{ isPersistent: boolean }> {
   const sqlite3 = await loadSqlite();
-  const pool = await installPool(sqlite3);
+  pool ??= await installPool(sqlite3);
   if (pool) {
     engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(filename));
     return { isPersistent: true };
@@ -61,15 +69,41 @@ async function open(filename: string): Promise<{ isPersistent: boolean }> {
   return { isPersistent: false };
 }
 
-// Without OPFS (or while another tab holds the pool) the app still works, on a database in memory.
+/** How long a new holder waits for the previous one (a closing tab, a reloaded page) to let go. */
+const POOL_WAIT_MS = 10_000;
+const POOL_RETRY_MS = 100;
+
+/**
+ * The file pool, or undefined where the browser has no OPFS access handles: only then does the app run
+ * on a database in memory. While the previous holder's handles are still open (its worker is going
+ * away, or a tab just lost the file to this one) installing fails, and it is tried again: falling back
+ * to memory there would lose every write while a persistent file exists.
+ */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_VFS_NAME });
-    if (sqlite3.capi.sqlite3_vfs_find(pool.vfsName)) return pool;
-  } catch (e) {
-    console.warn("The database stays in memory only:", e);
+  if (!hasAccessHandles()) return undefined;
+  const deadline = Date.now() + POOL_WAIT_MS;
+  for (;;) {
+    try {
+      // A failed attempt is cached unless told otherwise (an option the typings do not list yet).
+      const options = { name: POOL_VFS_NAME, forceReinitIfPreviouslyFailed: true };
+      const installed = await sqlite3.installOpfsSAHPoolVfs(options);
+      if (sqlite3.capi.sqlite3_vfs_find(installed.vfsName)) return installed;
+      return undefined;
+    } catch (e) {
+      if (Date.now() >= deadline) throw e;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
   }
-  return undefined;
+}
+
+function hasAccessHandles(): boolean {
+  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  return (
+    typeof navigator !== "undefined" &&
+    typeof navigator.storage?.getDirectory === "function" &&
+    handle !== undefined &&
+    "createSyncAccessHandle" in handle.prototype
+  );
 }
 
 function opened(): SqliteEngine {

@@ -44,6 +44,8 @@ export interface SqlDriver {
   /** Runs the statements in order, all or nothing; answers one result per statement. */
   batch(statements: readonly BoundStatement[], mode: BatchMode): Promise<RunResult[]>;
   close(): Promise<void>;
+  /** Closes the connection (when open) and deletes its file, so that the next `open` starts anew. */
+  deleteFile(): Promise<void>;
 }
 
 export class SqliteError extends Error {

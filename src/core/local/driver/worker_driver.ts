@@ -29,12 +29,15 @@ export class WorkerDriver implements SqlDriver {
   constructor(readonly filename: string) {}
 
   async open(): Promise<OpenInfo> {
-    const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
-    worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) => this.settle(event.data));
-    worker.addEventListener("error", (event) =>
-      this.failAll(new Error(event.message || "Database worker failed")),
-    );
-    this.worker = worker;
+    // After `deleteFile` the same worker opens the new file: a second one could not take the pool.
+    if (!this.worker) {
+      const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
+      worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) => this.settle(event.data));
+      worker.addEventListener("error", (event) =>
+        this.failAll(new Error(event.message || "Database worker failed")),
+      );
+      this.worker = worker;
+    }
     return (await this.call({ op: "open", filename: this.filename })) as OpenInfo;
   }
 
@@ -62,6 +65,11 @@ export class WorkerDriver implements SqlDriver {
       this.worker.terminate();
       this.worker = undefined;
     }
+  }
+
+  /** The worker stays: the next `open` asks it for a new file. */
+  async deleteFile(): Promise<void> {
+    await this.call({ op: "delete", filename: this.filename });
   }
 
   private call(request: Request): Promise<unknown> {

@@ -7,7 +7,8 @@ export type WorkerRequest =
   | { id: number; op: "run"; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "select"; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "batch"; statements: readonly BoundStatement[]; mode: BatchMode }
-  | { id: number; op: "close" };
+  | { id: number; op: "close" }
+  | { id: number; op: "delete"; filename: string };
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }

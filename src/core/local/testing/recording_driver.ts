@@ -15,6 +15,10 @@ const SQLITE_IOERR = 10;
 export class RecordingDriver implements SqlDriver {
   readonly log: string[] = [];
   failOn: ((sql: string) => boolean) | undefined;
+  /** SQLite's result code of the injected failure. */
+  failCode = SQLITE_IOERR;
+  /** Files deleted through this driver. */
+  deletions = 0;
 
   constructor(private readonly inner: SqlDriver) {}
 
@@ -51,8 +55,13 @@ export class RecordingDriver implements SqlDriver {
     return this.inner.close();
   }
 
+  deleteFile(): Promise<void> {
+    this.deletions += 1;
+    return this.inner.deleteFile();
+  }
+
   private record(sql: string): void {
     this.log.push(sql);
-    if (this.failOn?.(sql)) throw new SqliteError(`Injected failure at: ${sql}`, SQLITE_IOERR);
+    if (this.failOn?.(sql)) throw new SqliteError(`Injected failure at: ${sql}`, this.failCode);
   }
 }

@@ -1,5 +1,6 @@
 import { map, type Observable } from "rxjs";
 import type { BoundStatement, SelectResult } from "../../driver/types";
+import { mapReadableRows } from "../schema/out_of_domain_rows";
 import type { QueryContext } from "./query_context";
 
 /** A query that can be read once or watched. */
@@ -104,6 +105,6 @@ class MappedQuery<S, T> extends SelectableQuery<T> {
   }
 
   protected mapResult(result: SelectResult): T[] {
-    return this.source.mapped(result).map(this.mapper);
+    return mapReadableRows(this.source.mapped(result), this.mapper);
   }
 }

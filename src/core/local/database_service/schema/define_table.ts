@@ -3,6 +3,7 @@ import { Column } from "./column";
 import type { AnyColumnSpec } from "./column_spec";
 import { quoted } from "./identifier";
 import { type IntegrityProblem, InvalidDataError } from "./invalid_data_error";
+import { mapReadableRows, UnknownEnumIndexError } from "./out_of_domain_rows";
 import type {
   ColumnMap,
   Companion,
@@ -330,7 +331,7 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
     $mapResult(result: SelectResult, tablePrefix?: string): Row<C>[] {
       const positions = fields.map((f) => result.columns.indexOf(this.$resultName(f, tablePrefix)));
       const width = fields.length;
-      return result.rows.map((raw) => {
+      return mapReadableRows(result.rows, (raw) => {
         const values = new Array<unknown>(width);
         for (let i = 0; i < width; i++) {
           const p = positions[i] as number;
@@ -349,7 +350,15 @@ export function defineTable<C extends ColumnMap>(declaration: TableDeclaration<C
         if (f.spec.isNullable) return null;
         throw new TypeError(`NULL read from NOT NULL column "${f.spec.sqlName}" of ${this.aliasedName}`);
       }
-      return f.spec.fromSql(raw);
+      if (f.spec.kind !== "enumIndex") return f.spec.fromSql(raw);
+      try {
+        return f.spec.fromSql(raw);
+      } catch (error) {
+        if (error instanceof RangeError) {
+          throw new UnknownEnumIndexError(tableName, f.spec.sqlName, f.spec.converter?.enumName, raw);
+        }
+        throw error;
+      }
     }
 
     createAlias(alias: string): GeneratedTable<C> {
