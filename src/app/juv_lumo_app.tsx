@@ -9,7 +9,6 @@ import { BlocBuilder, BlocProvider, useBloc } from "../core/bloc/react";
 import { Navigator } from "../core/navigation/navigator";
 import { navigatorKey, routeObserver } from "../core/navigation/root_navigation";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
-import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { ScreenScalingProvider } from "../core/widgets/scaling/screen_scaling_provider";
 import { EnvironmentFileToken, Facility } from "../di/facility_tokens";
 import type { ServiceLocator } from "../di/locator";
@@ -18,10 +17,11 @@ import { LanguageCubit } from "../features/main/presentation/cubit/language_cubi
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 import { L10nProvider } from "../l10n/L10nProvider";
 import { localeNameOf } from "../l10n/locales";
+import { startAfterFirstPage } from "./after_first_page";
 import type { AppHolders } from "./app_holders";
+import { whenFirstPagePainted } from "./first_page_painted";
 import { createRootNavigator } from "./root_navigator";
 import { startRootView } from "./root_view_start";
-import "./register_pages";
 
 const DevLogButton = lazy(() => import("./dev_tools/dev_log_button"));
 
@@ -61,7 +61,8 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
     startRootView({
       preferences: root.device.preferences,
       language: holders.language,
-      messaging: () => locator.get(MessagingManager),
+      firstPagePainted: whenFirstPagePainted(root.navigator),
+      afterFirstPage: () => startAfterFirstPage({ locator }),
     });
   }, [locator, holders, root]);
 

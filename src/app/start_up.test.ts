@@ -26,8 +26,6 @@ const STEP_MARKERS = [
   "secureStore.get",
   "crash.setCollectionEnabled",
   "toolkit.setErrorHook",
-  "customerMessaging.initialize",
-  "badge.setCount",
   "screen.requestOrientation",
   "toolkit.showRootView",
 ];
@@ -53,12 +51,6 @@ const gatedSteps: [
       secureStore: { ...f.secureStore, get: (key) => gate.then(() => f.secureStore.get(key)) },
     }),
   ],
-  [
-    "the customer-messaging service",
-    "customerMessaging.initialize",
-    "badge.setCount",
-    (f, gate) => ({ customerMessaging: { ...f.customerMessaging, initialize: () => gate } }),
-  ],
 ];
 
 function firstIndexes(trace: readonly string[]): number[] {
@@ -83,6 +75,11 @@ describe("start-up", () => {
     expect(trace.at(-1)).toBe("toolkit.showRootView");
     // The observer is installed before any service can make a state holder.
     expect(observerAtSetup).toBeInstanceOf(AppBlocObserver);
+    // These wait for the first page: start-up neither starts them nor opens the database.
+    for (const deferred of ["customerMessaging.initialize", "badge.setCount", "push.requestPermission"]) {
+      expect(trace).not.toContain(deferred);
+    }
+    expect(trace).not.toContain("database.open");
   });
 
   it("loads the entry point's own environment file", async () => {
@@ -183,27 +180,6 @@ const goesOn: [string, Adjust, string | undefined][] = [
     "the secure store cannot be read",
     (f) => {
       f.secureStore.failReads("*");
-      return {};
-    },
-    undefined,
-  ],
-  [
-    "the customer-messaging service cannot start",
-    (f) => {
-      f.customerMessaging.failWith(failure);
-      return {};
-    },
-    "CustomerIoService: initialize",
-  ],
-  [
-    "the customer-messaging keys are missing",
-    () => ({ environmentLoader: createLoader({ ".env": environmentText({ CDP_API_KEY: undefined }) }) }),
-    "CustomerIoService: initialize",
-  ],
-  [
-    "the badge cannot be set",
-    (f) => {
-      f.badge.failWith(failure);
       return {};
     },
     undefined,

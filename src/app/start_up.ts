@@ -2,8 +2,6 @@ import { AuthManager } from "../authentication/auth_manager";
 import { AppBlocObserver } from "../config/app_bloc_observer";
 import { setBlocObserver } from "../core/bloc/bloc_observer";
 import type { DatabaseConnection } from "../core/local/database_service/database_connection";
-import { BadgeManager } from "../core/utils/messaging/badge_manager";
-import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
 import type { AppFacilities } from "../di/facilities";
 import type { FixedAddresses } from "../di/fixed_addresses";
@@ -55,8 +53,7 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   toolkit.setErrorHook((error) => {
     crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
   });
-  await initialiseCustomerMessaging(locator, facilities);
-  await updateBadge(locator);
+  // The customer-messaging service and the badge start once the first page has painted (the root view).
   await fixOrientation(facilities.screen);
   toolkit.showRootView();
 }
@@ -73,31 +70,5 @@ export async function runStartUp(options: StartUpOptions): Promise<boolean> {
     options.facilities.crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
     options.toolkit.showStartFailure();
     return false;
-  }
-}
-
-/**
- * The app works without the customer-messaging service (no in-app messages, no delivery reports), so a
- * service that cannot start, or a deployment without its keys, is recorded and start-up goes on.
- */
-async function initialiseCustomerMessaging(
-  locator: ServiceLocator,
-  facilities: AppFacilities,
-): Promise<void> {
-  try {
-    await locator.get(CustomerIoService).initialize();
-  } catch (error) {
-    facilities.crashReporter
-      .recordError(error, { reason: "CustomerIoService: initialize", fatal: false })
-      .catch(() => undefined);
-  }
-}
-
-/** Nothing depends on the badge: a failure leaves it as it was. */
-async function updateBadge(locator: ServiceLocator): Promise<void> {
-  try {
-    await locator.get(BadgeManager).updateBadgeCount();
-  } catch {
-    // The badge manager swallows its own errors; this covers making it.
   }
 }

@@ -100,7 +100,8 @@ describe("the splash page", () => {
   it("shows the logo while the session is restored", async () => {
     await showSplash({});
     expect(screen.getByTestId("splash-page")).toBeTruthy();
-    expect(screen.getByText("JuvLumo Parent")).toBeTruthy();
+    expect(screen.getByRole("img", { name: "JuvLumo Parent" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
   });
 
   it("replaces itself with the main page when nobody is signed in", async () => {
