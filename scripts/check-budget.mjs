@@ -12,7 +12,8 @@ const htmlFile = join(dist, "index.html");
 const html = readFileSync(htmlFile, "utf8");
 
 /** Static imports and re-exports of a built module: `import … from "x"`, `import "x"`, `export … from "x"`. */
-const STATIC_IMPORT = /(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"']+\.(?:js|css))["']/g;
+const STATIC_IMPORT =
+  /(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"']+\.(?:js|css))["']/g;
 
 function staticImportsOf(file) {
   const code = readFileSync(file, "utf8");
