@@ -15,6 +15,7 @@ import type { ServiceLocator } from "../di/locator";
 import { ServiceLocatorProvider } from "../di/locator_context";
 import { LanguageCubit } from "../features/main/presentation/cubit/language_cubit";
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
+import { SplashView } from "../features/splash/presentation/widgets/splash_view";
 import { L10nProvider } from "../l10n/L10nProvider";
 import { localeNameOf } from "../l10n/locales";
 import { startAfterFirstPage } from "./after_first_page";
@@ -75,7 +76,8 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
               <ThemeProvider theme={root.theme}>
                 <CssBaseline />
                 <GlobalStyles styles={fullPage} />
-                <L10nProvider device={root.device}>
+                {/* Until the texts are in, the splash's look stays, so nothing flashes between. */}
+                <L10nProvider device={root.device} fallback={<SplashView />}>
                   <Navigator
                     controller={root.navigator}
                     navigatorKey={navigatorKey}
