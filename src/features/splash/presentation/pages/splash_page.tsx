@@ -7,7 +7,7 @@ import {
 import { RelationshipPageRoute } from "../../../../config/routes/arguments/relationship_page_route";
 import { pushNamed } from "../../../../config/routes/push_named";
 import { type RouteName, Routes } from "../../../../config/routes/route_names";
-import { routePages } from "../../../../config/routes/route_pages";
+import { type RoutePages, routePages } from "../../../../config/routes/route_pages";
 import { BlocListener, useBloc } from "../../../../core/bloc/react";
 import type { Adult } from "../../../../core/entities/account/adult";
 import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
@@ -30,16 +30,21 @@ function kindChanged(previous: AuthenticationState, next: AuthenticationState): 
  * The first route: the logo while the session is restored, then the signed-out main page or the
  * signed-in start page. Looking the session holder up here is what makes it and starts the restore.
  */
-export function SplashPage() {
+export interface SplashPageProps {
+  /** Where the next page's code is fetched from; the app's route pages unless a test gives its own. */
+  readonly pages?: RoutePages;
+}
+
+export function SplashPage({ pages = routePages }: SplashPageProps = {}) {
   const authentication = useBloc(AuthenticationBloc);
   const main = useBloc(MainCubit);
   const navigator = useNavigator();
   const locator = useServiceLocator();
 
   const onState = (state: AuthenticationState): void => {
-    if (state instanceof UnAuthenticated) void replaceWhenLoaded(navigator, Routes.main);
+    if (state instanceof UnAuthenticated) void replaceWhenLoaded(navigator, pages, Routes.main);
     else if (state instanceof Authenticated)
-      void openSignedInStart(state.adultUser, navigator, main, locator);
+      void openSignedInStart(state.adultUser, navigator, pages, main, locator);
   };
 
   return (
@@ -53,14 +58,19 @@ export function SplashPage() {
  * The splash stays until the next page's code is in: replaced earlier, the page would show empty for
  * as long as its code takes to load.
  */
-async function replaceWhenLoaded(navigator: NavigatorController, name: RouteName): Promise<void> {
-  await routePages.preload(name).catch(() => undefined);
+async function replaceWhenLoaded(
+  navigator: NavigatorController,
+  pages: RoutePages,
+  name: RouteName,
+): Promise<void> {
+  await pages.preload(name).catch(() => undefined);
   void navigator.replace(name);
 }
 
 async function openSignedInStart(
   adult: Adult,
   navigator: NavigatorController,
+  pages: RoutePages,
   main: MainCubit,
   locator: ServiceLocator,
 ): Promise<void> {
@@ -73,7 +83,7 @@ async function openSignedInStart(
   const analytics = locator.get(AnalyticsManager);
   analytics.setUserId(String(adult.userId));
   analytics.general.logGeneralLoginByToken();
-  await replaceWhenLoaded(navigator, Routes.accountDashboard);
+  await replaceWhenLoaded(navigator, pages, Routes.accountDashboard);
   main.updateIndex(adult.kids.length > 0 ? locator.get(RemoteConfigManager).getAppLandingIndexInfo() : 0);
 }
 
