@@ -1,7 +1,8 @@
 // Draws the app's logo: a small mark (a tile with a light over an open book) and the name "JuvLumo" in
 // Nunito ExtraBold, its letters turned into outlines so that the picture looks the same before any font
 // has loaded. Writes the splash logo, the app bar's title picture and the launch screen's copy of the
-// splash logo in index.html and dev.html. Run it after changing the drawing: `node scripts/draw-logo.mjs`.
+// splash logo in index.html, whose launch screen it copies into dev.html. Run it after changing the
+// drawing: `node scripts/draw-logo.mjs`.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
@@ -200,13 +201,17 @@ function svg(width, height, parts) {
 const splash = splashLogo();
 writeFileSync(join(ROOT, "src/assets/images/icon_logo.svg"), splash);
 writeFileSync(join(ROOT, "src/assets/svg/home_app_bar_title.svg"), appBarLogo());
+// index.html holds the launch screen; dev.html gets a copy of it.
 const launchLogo = /(<span class="launch-screen__logo"[^>]*>)[\s\S]*?(<\/span>)/;
-for (const page of ["index.html", "dev.html"]) {
-  const file = join(ROOT, page);
-  const html = readFileSync(file, "utf8");
-  if (!launchLogo.test(html)) throw new Error(`${page} has no launch screen logo`);
-  writeFileSync(
-    file,
-    html.replace(launchLogo, (_all, open, close) => `${open}${splash.trim()}${close}`),
-  );
-}
+const launchScreen = /<!-- launch screen: begin -->[\s\S]*<!-- launch screen: end -->/;
+const indexFile = join(ROOT, "index.html");
+const index = readFileSync(indexFile, "utf8");
+if (!launchLogo.test(index) || !launchScreen.test(index)) throw new Error("index.html has no launch screen");
+const drawn = index.replace(launchLogo, (_all, open, close) => `${open}${splash.trim()}${close}`);
+writeFileSync(indexFile, drawn);
+const devFile = join(ROOT, "dev.html");
+const block = launchScreen.exec(drawn)[0];
+writeFileSync(
+  devFile,
+  readFileSync(devFile, "utf8").replace(launchScreen, () => block),
+);

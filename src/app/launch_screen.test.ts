@@ -28,6 +28,13 @@ describe.each(["index.html", "dev.html"])("the launch screen of %s", (page) => {
   });
 });
 
+it("the development page has the same launch screen as the app's page", () => {
+  const block = (page: string) =>
+    /<!-- launch screen: begin -->[\s\S]*<!-- launch screen: end -->/.exec(read(page))?.[0];
+  expect(block("dev.html")).toBeDefined();
+  expect(block("dev.html")).toBe(block("index.html"));
+});
+
 it("the splash logo holds no text to be drawn in a font: its name is outlines", () => {
   expect(splashLogo).not.toMatch(/<text\b|font-family/);
   expect(splashLogo).toMatch(/<path d="M/);
