@@ -23,11 +23,35 @@ export function LogoPicture({ label, fadeIn = false }: LogoPictureProps) {
       ref={picture}
       className="launch-screen__logo"
       data-testid="company-logo"
-      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
-      style={{ display: "block", width: 186, height: 192, lineHeight: 0, flexShrink: 0 }}
-      // The app's own picture, bundled at build time.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own asset, never outside input
-      dangerouslySetInnerHTML={{ __html: logoMarkup }}
-    />
+      style={{
+        position: "relative",
+        display: "block",
+        width: 186,
+        height: 192,
+        lineHeight: 0,
+        flexShrink: 0,
+      }}
+    >
+      {/* The name in words for assistive technologies and searches; the picture draws it in outlines. */}
+      {label ? <span style={visuallyHidden}>{label}</span> : null}
+      <span
+        aria-hidden="true"
+        style={{ display: "block", width: "100%", height: "100%" }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own asset, never outside input
+        dangerouslySetInnerHTML={{ __html: logoMarkup }}
+      />
+    </span>
   );
 }
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;

@@ -104,7 +104,7 @@ describe("the splash page", () => {
   it("shows the logo while the session is restored", async () => {
     await showSplash({});
     expect(screen.getByTestId("splash-page")).toBeTruthy();
-    expect(screen.getByRole("img", { name: "JuvLumo Parent" })).toBeTruthy();
+    expect(screen.getByText("JuvLumo Parent")).toBeTruthy();
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
   });
 
