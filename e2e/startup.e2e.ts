@@ -155,8 +155,8 @@ async function startScreencast(cdp: CDPSession): Promise<{ stop: () => Promise<F
 
 declare global {
   interface Window {
-    /** Wall-clock time at which the guest main page's bottom bar joined the page. */
-    mainPageShownAt?: number;
+    /** Wall-clock time at which the first page after the splash joined the page. */
+    firstPageShownAt?: number;
   }
 }
 
@@ -196,34 +196,46 @@ describe.each<ViewportName>(["phone", "tablet"])("the launch screen at %s size",
     await context.close();
   });
 
-  it("gives way to the splash and the first page without a white frame", async () => {
-    const { context, page } = await openApp(viewport);
-    await page.addInitScript(() => {
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-route="/main"] [data-testid="bottom-bar"]')) return;
-        window.mainPageShownAt = Date.now();
-        observer.disconnect();
-      }).observe(document, { subtree: true, childList: true });
-    });
-    // A dark page first: whatever white shows after it is the app's.
-    await page.goto("data:text/html,<body style='background:%23000'></body>");
-    const cdp = await context.newCDPSession(page);
-    const screencast = await startScreencast(cdp);
-    const navigatedAt = Date.now();
+  it.each([
+    ["a guest", false, '[data-route="/main"] [data-testid="bottom-bar"]', ["/splash", "/main"]],
+    [
+      "a signed-in parent",
+      true,
+      '[data-route="/account-dashboard"] [data-testid="dashboard-parent"]',
+      ["/splash", "/account-dashboard"],
+    ],
+  ])(
+    "gives way to the splash and %s's first page without a white frame",
+    async (_who, signedIn, first, routes) => {
+      const { context, page } = await openApp(viewport);
+      if (signedIn) await signIn(page);
+      await page.addInitScript((selector) => {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(selector)) return;
+          window.firstPageShownAt = Date.now();
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      }, first);
+      // A dark page first: whatever white shows after it is the app's.
+      await page.goto("data:text/html,<body style='background:%23000'></body>");
+      const cdp = await context.newCDPSession(page);
+      const screencast = await startScreencast(cdp);
+      const navigatedAt = Date.now();
 
-    await page.goto(standinUrl("/"));
-    await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
-    await page.waitForTimeout(300);
-    const frames = await screencast.stop();
-    const shownAt = await page.evaluate(() => window.mainPageShownAt ?? 0);
+      await page.goto(standinUrl("/"));
+      await page.waitForSelector(first);
+      await page.waitForTimeout(300);
+      const frames = await screencast.stop();
+      const shownAt = await page.evaluate(() => window.firstPageShownAt ?? 0);
 
-    const before = frames.filter((frame) => frame.at >= navigatedAt && frame.at < shownAt);
-    expect(before.length).toBeGreaterThan(0);
-    const shares = await whiteShares(before.map((frame) => frame.data));
-    expect(shares.filter((share) => share >= 0.9)).toEqual([]);
-    expect(await routesShown(page)).toEqual(["/splash", "/main"]);
-    await context.close();
-  });
+      const before = frames.filter((frame) => frame.at >= navigatedAt && frame.at < shownAt);
+      expect(before.length).toBeGreaterThan(0);
+      const shares = await whiteShares(before.map((frame) => frame.data));
+      expect(shares.filter((share) => share >= 0.9)).toEqual([]);
+      expect(await routesShown(page)).toEqual(routes);
+      await context.close();
+    },
+  );
 });
 
 describe("start-up with a faulty environment file", () => {
