@@ -78,7 +78,9 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     // The restored session signs its requests: the refresh of the parent and the children is accepted.
     const accountRefresh = page.waitForResponse((response) => response.url().includes("/Device/GetUserInfo"));
     await page.goto(standinUrl("/"));
-    await page.waitForSelector('[data-testid="splash-page"] [data-testid="company-logo"]');
+    await page.waitForSelector(
+      '[data-route="/splash"] [data-testid="splash-page"] [data-testid="company-logo"]',
+    );
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => {
       const logo = document.querySelector('[data-testid="company-logo"]');
@@ -86,10 +88,16 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     });
     await screenshot(page, `startup-splash-${viewport}`);
     const background = await page.$eval(
-      '[data-testid="splash-page"]',
+      '[data-route="/splash"] [data-testid="splash-page"]',
       (el) => getComputedStyle(el).backgroundColor,
     );
     expect(background).toBe("rgb(255, 91, 0)");
+    // The ring keeps turning from where the splash before it left it: all are timed from the page's start.
+    const ringStart = await page.$eval(
+      '[data-route="/splash"] [data-testid="splash-page"] .launch-screen__progress svg',
+      (ring) => ring.getAnimations()[0]?.startTime,
+    );
+    expect(ringStart).toBe(0);
 
     release();
     await page.waitForSelector('[data-route="/account-dashboard"]');

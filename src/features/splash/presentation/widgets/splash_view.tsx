@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { LogoPicture } from "../../../../core/widgets/logo_picture";
 
 export interface SplashViewProps {
@@ -13,6 +14,12 @@ export interface SplashViewProps {
  * the one before without a change on screen. Uses no view kit: it shows before one has loaded.
  */
 export function SplashView({ logoLabel, progressLabel }: SplashViewProps) {
+  const ring = useRef<SVGSVGElement>(null);
+  // Each splash that takes over draws a new ring: timed from the page's start, it turns on where the
+  // one before it was instead of jumping back.
+  useLayoutEffect(() => {
+    for (const animation of ring.current?.getAnimations?.() ?? []) animation.startTime = 0;
+  }, []);
   return (
     <div className="launch-screen" data-testid="splash-page">
       <div className="launch-screen__centre">
@@ -23,7 +30,7 @@ export function SplashView({ logoLabel, progressLabel }: SplashViewProps) {
           aria-label={progressLabel}
           aria-hidden={progressLabel ? undefined : true}
         >
-          <svg viewBox="0 0 44 44" aria-hidden="true" focusable="false">
+          <svg ref={ring} viewBox="0 0 44 44" aria-hidden="true" focusable="false">
             <circle className="launch-screen__track" cx="22" cy="22" r="20.2" />
             <circle className="launch-screen__arc" cx="22" cy="22" r="20.2" />
           </svg>
