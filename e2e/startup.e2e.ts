@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
 
@@ -78,7 +78,9 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     // The restored session signs its requests: the refresh of the parent and the children is accepted.
     const accountRefresh = page.waitForResponse((response) => response.url().includes("/Device/GetUserInfo"));
     await page.goto(standinUrl("/"));
-    await page.waitForSelector('[data-testid="splash-page"] [data-testid="company-logo"]');
+    await page.waitForSelector(
+      '[data-route="/splash"] [data-testid="splash-page"] [data-testid="company-logo"]',
+    );
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => {
       const logo = document.querySelector('[data-testid="company-logo"]');
@@ -86,10 +88,16 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     });
     await screenshot(page, `startup-splash-${viewport}`);
     const background = await page.$eval(
-      '[data-testid="splash-page"]',
+      '[data-route="/splash"] [data-testid="splash-page"]',
       (el) => getComputedStyle(el).backgroundColor,
     );
     expect(background).toBe("rgb(255, 91, 0)");
+    // The ring keeps turning from where the splash before it left it: all are timed from the page's start.
+    const ringStart = await page.$eval(
+      '[data-route="/splash"] [data-testid="splash-page"] .launch-screen__progress svg',
+      (ring) => ring.getAnimations()[0]?.startTime,
+    );
+    expect(ringStart).toBe(0);
 
     release();
     await page.waitForSelector('[data-route="/account-dashboard"]');
@@ -101,6 +109,141 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+/** Share of a picture's pixels that are white or nearly so, measured in a page of its own. */
+async function whiteShares(frames: readonly string[]): Promise<number[]> {
+  const { context, page } = await newPage(browser, "phone");
+  try {
+    return await page.evaluate(async (pictures) => {
+      const shares: number[] = [];
+      for (const data of pictures) {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context2d = canvas.getContext("2d");
+        if (!context2d) throw new Error("no 2d context");
+        context2d.drawImage(image, 0, 0);
+        const pixels = context2d.getImageData(0, 0, image.width, image.height).data;
+        let white = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          if (pixels[i]! >= 240 && pixels[i + 1]! >= 240 && pixels[i + 2]! >= 240) white += 1;
+        }
+        shares.push(white / (pixels.length / 4));
+      }
+      return shares;
+    }, frames);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Frame {
+  readonly data: string;
+  /** Wall-clock milliseconds. */
+  readonly at: number;
+}
+
+/** Records every frame the compositor makes from now on, until `stop`. */
+async function startScreencast(cdp: CDPSession): Promise<{ stop: () => Promise<Frame[]> }> {
+  const frames: Frame[] = [];
+  cdp.on("Page.screencastFrame", (frame) => {
+    frames.push({ data: frame.data, at: (frame.metadata.timestamp ?? 0) * 1000 });
+    void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+  return {
+    async stop() {
+      await cdp.send("Page.stopScreencast");
+      return frames;
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    /** Wall-clock time at which the first page after the splash joined the page. */
+    firstPageShownAt?: number;
+  }
+}
+
+describe.each<ViewportName>(["phone", "tablet"])("the launch screen at %s size", (viewport) => {
+  it("is painted before the first script runs", async () => {
+    const { context, page } = await openApp(viewport);
+    // Hold every script until the page has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\.(?:js|tsx?)(?:\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.goto(standinUrl("/"), { waitUntil: "commit" });
+    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+
+    expect(await routesShown(page)).toEqual([]);
+    expect(await page.$('[data-testid="splash-page"]')).toBeNull();
+    const screen = await page.$eval(".launch-screen", (element) => {
+      const logo = element.querySelector(".launch-screen__logo")?.getBoundingClientRect();
+      return {
+        background: getComputedStyle(element).backgroundColor,
+        logo: logo && { x: logo.x + logo.width / 2, y: logo.y + logo.height / 2 },
+      };
+    });
+    expect(screen.background).toBe("rgb(255, 91, 0)");
+    // The logo in the centre, where the splash page shows it.
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    expect(screen.logo).toEqual({ x: width / 2, y: height / 2 });
+    await screenshot(page, `startup-launch-screen-${viewport}`);
+
+    release();
+    await page.waitForSelector('[data-route="/main"]');
+    await context.close();
+  });
+
+  it.each([
+    ["a guest", false, '[data-route="/main"] [data-testid="bottom-bar"]', ["/splash", "/main"]],
+    [
+      "a signed-in parent",
+      true,
+      '[data-route="/account-dashboard"] [data-testid="dashboard-parent"]',
+      ["/splash", "/account-dashboard"],
+    ],
+  ])(
+    "gives way to the splash and %s's first page without a white frame",
+    async (_who, signedIn, first, routes) => {
+      const { context, page } = await openApp(viewport);
+      if (signedIn) await signIn(page);
+      await page.addInitScript((selector) => {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(selector)) return;
+          window.firstPageShownAt = Date.now();
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      }, first);
+      // A dark page first: whatever white shows after it is the app's.
+      await page.goto("data:text/html,<body style='background:%23000'></body>");
+      const cdp = await context.newCDPSession(page);
+      const screencast = await startScreencast(cdp);
+      const navigatedAt = Date.now();
+
+      await page.goto(standinUrl("/"));
+      await page.waitForSelector(first);
+      await page.waitForTimeout(300);
+      const frames = await screencast.stop();
+      const shownAt = await page.evaluate(() => window.firstPageShownAt ?? 0);
+
+      const before = frames.filter((frame) => frame.at >= navigatedAt && frame.at < shownAt);
+      expect(before.length).toBeGreaterThan(0);
+      const shares = await whiteShares(before.map((frame) => frame.data));
+      expect(shares.filter((share) => share >= 0.9)).toEqual([]);
+      expect(await routesShown(page)).toEqual(routes);
+      await context.close();
+    },
+  );
 });
 
 describe("start-up with a faulty environment file", () => {

@@ -46,23 +46,34 @@ describe("the root view", () => {
   }, async () => {
     showApp();
     expect(await screen.findByTestId("splash-page")).toBeTruthy();
-    await waitFor(() =>
-      expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([Routes.main]),
+    // The splash stays until the main page's code is in, so the page shows at once when it comes.
+    await waitFor(
+      () => expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([Routes.main]),
+      { timeout: 15_000 },
     );
-    // The page module loads on first show.
-    expect(await screen.findByTestId("main-page", {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByTestId("main-page")).toBeTruthy();
     expect(screen.getByTestId("app-bar-login")).toBeTruthy();
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 
-  it("restores the saved language and starts listening to push messages", async () => {
+  it("restores the saved language at once, and listens to push messages once the first page shows", {
+    timeout: 30_000,
+  }, async () => {
     const facilities = createFakeFacilities();
     await facilities.preferences.setString("LOCALE_KEY", "id");
     const { holders } = showApp(facilities);
     await waitFor(() => expect(holders.language.state.languageCode).toBe("id"));
     await waitFor(() => expect(document.documentElement.lang).toBe("id"));
-    expect(facilities.pushMessaging.calls).toEqual(
-      expect.arrayContaining(["requestPermission", "getInitialMessage"]),
+    expect(navigatorKey.current?.currentRoute?.name).not.toBe(Routes.main);
+    expect(facilities.pushMessaging.calls).toEqual([]);
+
+    await waitFor(() => expect(navigatorKey.current?.currentRoute?.name).toBe(Routes.main), {
+      timeout: 15_000,
+    });
+    await waitFor(() =>
+      expect(facilities.pushMessaging.calls).toEqual(
+        expect.arrayContaining(["requestPermission", "getInitialMessage"]),
+      ),
     );
   });
 
@@ -71,7 +82,9 @@ describe("the root view", () => {
     setBlocObserver(observer);
     const { holders } = showApp();
     await screen.findByTestId("splash-page");
-    await waitFor(() => expect(navigatorKey.current?.currentRoute?.name).toBe(Routes.main));
+    await waitFor(() => expect(navigatorKey.current?.currentRoute?.name).toBe(Routes.main), {
+      timeout: 15_000,
+    });
     holders.get(AuthenticationBloc);
     expect(observer.calls.filter((call) => call === "create AuthenticationBloc")).toHaveLength(1);
   });

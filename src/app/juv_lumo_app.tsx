@@ -9,7 +9,6 @@ import { BlocBuilder, BlocProvider, useBloc } from "../core/bloc/react";
 import { Navigator } from "../core/navigation/navigator";
 import { navigatorKey, routeObserver } from "../core/navigation/root_navigation";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
-import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { DatabaseHolderNotice } from "../core/widgets/database_holder_notice/database_holder_notice";
 import { ScreenScalingProvider } from "../core/widgets/scaling/screen_scaling_provider";
 import { EnvironmentFileToken, Facility } from "../di/facility_tokens";
@@ -17,12 +16,14 @@ import type { ServiceLocator } from "../di/locator";
 import { ServiceLocatorProvider } from "../di/locator_context";
 import { LanguageCubit } from "../features/main/presentation/cubit/language_cubit";
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
+import { SplashView } from "../features/splash/presentation/widgets/splash_view";
 import { L10nProvider } from "../l10n/L10nProvider";
 import { localeNameOf } from "../l10n/locales";
+import { startAfterFirstPage } from "./after_first_page";
 import type { AppHolders } from "./app_holders";
+import { whenFirstPagePainted } from "./first_page_painted";
 import { createRootNavigator } from "./root_navigator";
 import { startRootView } from "./root_view_start";
-import "./register_pages";
 
 const DevLogButton = lazy(() => import("./dev_tools/dev_log_button"));
 
@@ -62,7 +63,8 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
     startRootView({
       preferences: root.device.preferences,
       language: holders.language,
-      messaging: () => locator.get(MessagingManager),
+      firstPagePainted: whenFirstPagePainted(root.navigator),
+      afterFirstPage: () => startAfterFirstPage({ locator }),
     });
   }, [locator, holders, root]);
 
@@ -75,7 +77,8 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
               <ThemeProvider theme={root.theme}>
                 <CssBaseline />
                 <GlobalStyles styles={fullPage} />
-                <L10nProvider device={root.device}>
+                {/* Until the texts are in, the splash's look stays, so nothing flashes between. */}
+                <L10nProvider device={root.device} fallback={<SplashView />}>
                   <Navigator
                     controller={root.navigator}
                     navigatorKey={navigatorKey}

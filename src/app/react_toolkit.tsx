@@ -1,43 +1,61 @@
+import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { L10nProvider } from "../l10n/L10nProvider";
-import { START_FAILURE_FALLBACK_TEXT, StartFailureScreen } from "./start_failure_screen";
-import type { UiToolkit } from "./ui_toolkit";
+import { SplashView } from "../features/splash/presentation/widgets/splash_view";
+import { START_FAILURE_FALLBACK_TEXT } from "./start_failure_text";
+import type { PageToolkit, UiToolkit } from "./ui_toolkit";
 
-/** React on the page's root element. The root view is given as a function, made only when shown. */
-export function createReactToolkit(container: HTMLElement, rootView: () => React.ReactNode): UiToolkit {
+/**
+ * React on the page's root element. The root is made for the splash, which replaces the page's launch
+ * screen in the same place; the root view later replaces the splash in the same way.
+ */
+export function createReactToolkit(container: HTMLElement): PageToolkit {
   let root: Root | undefined;
   // Until start-up sets its hook, React's own report (which reaches the page's error handler) stands.
   let errorHook: (error: unknown) => void = (error) => reportError(error);
+  const ensureRoot = (): Root => {
+    root ??= createRoot(container, {
+      onUncaughtError: (error) => errorHook(error),
+      onCaughtError: (error) => errorHook(error),
+    });
+    return root;
+  };
+
+  const showStartFailure = (): void => {
+    const plain = () => {
+      const message = document.createElement("p");
+      message.setAttribute("role", "alert");
+      message.setAttribute("data-testid", "start-failure");
+      message.textContent = START_FAILURE_FALLBACK_TEXT;
+      container.replaceChildren(message);
+    };
+    import("./start_failure_view")
+      .then(({ renderStartFailure }) => renderStartFailure(ensureRoot()))
+      .catch(() => {
+        root?.unmount();
+        root = undefined;
+        plain();
+      });
+  };
 
   return {
-    bind() {
-      root = createRoot(container, {
-        onUncaughtError: (error) => errorHook(error),
-        onCaughtError: (error) => errorHook(error),
-      });
+    showSplash() {
+      flushSync(() => ensureRoot().render(<SplashView />));
     },
-    setErrorHook(hook) {
-      errorHook = hook;
+    forRootView(rootView: () => ReactNode): UiToolkit {
+      return {
+        bind() {
+          ensureRoot();
+        },
+        setErrorHook(hook) {
+          errorHook = hook;
+        },
+        showRootView() {
+          ensureRoot().render(rootView());
+        },
+        showStartFailure,
+      };
     },
-    showRootView() {
-      root?.render(rootView());
-    },
-    showStartFailure() {
-      try {
-        // Start-up may have ended before React was bound.
-        root ??= createRoot(container);
-        root.render(
-          <L10nProvider fallback={<StartFailureScreen />}>
-            <StartFailureScreen />
-          </L10nProvider>,
-        );
-      } catch {
-        const message = document.createElement("p");
-        message.setAttribute("role", "alert");
-        message.setAttribute("data-testid", "start-failure");
-        message.textContent = START_FAILURE_FALLBACK_TEXT;
-        container.replaceChildren(message);
-      }
-    },
+    showStartFailure,
   };
 }

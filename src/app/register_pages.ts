@@ -1,5 +1,9 @@
-// The features' route pages register themselves when their module loads; this list loads them. A
-// feature whose pages should load later registers them with `lazyPage`.
+// Every feature registers its route pages, main tabs, route argument types and app-wide holders here.
+// This module loads with the rest of the app once the splash has painted, and the root view renders
+// only after it has run, so a screen's code never enters the first route: a later screen adds its
+// `registerRoutePage`, `registerMainTab` or `registerRouteArgType` calls to a module imported below
+// (its page itself behind `lazyPage`), never to the start-up's own files.
+import { registerMainAppWideHolders } from "../features/main/register_app_wide_holders";
 import "../features/splash/splash_route";
 import "../features/login/login_route";
 import "../features/main/main_route";
@@ -8,6 +12,8 @@ import "../features/main/parent_password_route";
 import "../features/account_dashboard/account_dashboard_route";
 import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
+
+registerMainAppWideHolders();
 
 // Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only
 // in the e2e build.

@@ -1,27 +1,25 @@
-import type { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import type { LanguageCubit } from "../features/main/presentation/cubit/language_cubit";
 import { L10n, LOCALE_KEY } from "../l10n/l10n";
 import { isAppLocale } from "../l10n/locales";
 import type { Preferences } from "../platform/preferences/types";
-import { preloadImages } from "./first_screen_images";
 
 export interface RootViewStartDeps {
   readonly preferences: Pick<Preferences, "getString">;
   readonly language: LanguageCubit;
-  readonly messaging: () => MessagingManager;
-  readonly preloadImages?: () => void;
+  /** Resolves once the first page after the splash has painted. */
+  readonly firstPagePainted: Promise<void>;
+  /** The work that waits for the first page (customer messaging, badge, push listeners, pictures). */
+  readonly afterFirstPage: () => Promise<void>;
 }
 
 /**
- * The root view's first work, started one after the other without waiting for each other. Their errors
- * are not caught here: they end as uncaught errors, which the crash reporter records.
+ * The root view's first work: the saved language at once, since every text depends on it; the rest
+ * once the first page is on screen. Errors are not caught here: they end as uncaught errors, which the
+ * crash reporter records.
  */
 export function startRootView(deps: RootViewStartDeps): void {
   void readDefaultLocale(deps.preferences, deps.language);
-  void deps.messaging().requestNotificationPermission();
-  void deps.messaging().listenToMessages();
-  // Once the first build's work is done.
-  setTimeout(deps.preloadImages ?? preloadImages, 0);
+  void deps.firstPagePainted.then(deps.afterFirstPage);
 }
 
 /**

@@ -1,11 +1,10 @@
 import { useMaybeL10n } from "../l10n/L10nProvider";
+import { START_FAILURE_FALLBACK_TEXT } from "./start_failure_text";
 
 /**
  * What shows when start-up ends early. Until a language is loaded there are no texts to show, so the
  * fallback is a fixed English line; with one loaded the texts come from the catalogue.
  */
-export const START_FAILURE_FALLBACK_TEXT = "The app could not start. Please try again later.";
-
 export function StartFailureScreen() {
   const l10n = useMaybeL10n();
   return (

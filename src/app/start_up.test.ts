@@ -26,10 +26,8 @@ const STEP_MARKERS = [
   "secureStore.get",
   "crash.setCollectionEnabled",
   "toolkit.setErrorHook",
-  "customerMessaging.initialize",
   "screen.requestOrientation",
   "toolkit.showRootView",
-  "badge.setCount",
 ];
 
 /** A step held until the gate opens: its call, the call of the step after it, and how to hold it. */
@@ -53,12 +51,6 @@ const gatedSteps: [
       secureStore: { ...f.secureStore, get: (key) => gate.then(() => f.secureStore.get(key)) },
     }),
   ],
-  [
-    "the customer-messaging service",
-    "customerMessaging.initialize",
-    "screen.requestOrientation",
-    (f, gate) => ({ customerMessaging: { ...f.customerMessaging, initialize: () => gate } }),
-  ],
 ];
 
 function firstIndexes(trace: readonly string[]): number[] {
@@ -66,7 +58,7 @@ function firstIndexes(trace: readonly string[]): number[] {
 }
 
 describe("start-up", () => {
-  it("runs its steps in order and shows the root view before the badge", async () => {
+  it("runs its steps in order and shows the root view last", async () => {
     const { options, trace } = startUpFixture();
     let observerAtSetup: unknown;
     const setup = options.di.setup.bind(options.di);
@@ -80,9 +72,14 @@ describe("start-up", () => {
     const indexes = firstIndexes(trace);
     expect(indexes.every((index) => index >= 0)).toBe(true);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-    expect(trace.slice(-2)).toEqual(["toolkit.showRootView", "badge.setCount"]);
+    expect(trace.at(-1)).toBe("toolkit.showRootView");
     // The observer is installed before any service can make a state holder.
     expect(observerAtSetup).toBeInstanceOf(AppBlocObserver);
+    // These wait for the first page: start-up neither starts them nor opens the database.
+    for (const deferred of ["customerMessaging.initialize", "badge.setCount", "push.requestPermission"]) {
+      expect(trace).not.toContain(deferred);
+    }
+    expect(trace).not.toContain("database.open");
   });
 
   it("loads the entry point's own environment file", async () => {
@@ -183,27 +180,6 @@ const goesOn: [string, Adjust, string | undefined][] = [
     "the secure store cannot be read",
     (f) => {
       f.secureStore.failReads("*");
-      return {};
-    },
-    undefined,
-  ],
-  [
-    "the customer-messaging service cannot start",
-    (f) => {
-      f.customerMessaging.failWith(failure);
-      return {};
-    },
-    "CustomerIoService: initialize",
-  ],
-  [
-    "the customer-messaging keys are missing",
-    () => ({ environmentLoader: createLoader({ ".env": environmentText({ CDP_API_KEY: undefined }) }) }),
-    "CustomerIoService: initialize",
-  ],
-  [
-    "the badge cannot be set",
-    (f) => {
-      f.badge.failWith(failure);
       return {};
     },
     undefined,

@@ -2,8 +2,6 @@ import { AuthManager } from "../authentication/auth_manager";
 import { AppBlocObserver } from "../config/app_bloc_observer";
 import { setBlocObserver } from "../core/bloc/bloc_observer";
 import type { DatabaseConnection } from "../core/local/database_service/database_connection";
-import { BadgeManager } from "../core/utils/messaging/badge_manager";
-import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
 import type { AppFacilities } from "../di/facilities";
 import type { FixedAddresses } from "../di/fixed_addresses";
@@ -29,8 +27,7 @@ export interface StartUpOptions {
 
 /**
  * The start-up body: each step waits for the one before. A step that fails ends the start-up, except
- * where a step says otherwise; the root view is shown before the badge, the one step that reads the
- * database.
+ * where a step says otherwise; the root view is shown last.
  */
 export async function startUp(options: StartUpOptions): Promise<void> {
   const { facilities, locator, toolkit } = options;
@@ -56,11 +53,9 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   toolkit.setErrorHook((error) => {
     crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
   });
-  await initialiseCustomerMessaging(locator, facilities);
+  // The customer-messaging service and the badge start once the first page has painted (the root view).
   await fixOrientation(facilities.screen);
   toolkit.showRootView();
-  // After the root view: in a second tab the database waits for the other tab, which the root view says.
-  await updateBadge(locator);
 }
 
 /**
@@ -75,31 +70,5 @@ export async function runStartUp(options: StartUpOptions): Promise<boolean> {
     options.facilities.crashReporter.recordError(error, { fatal: true }).catch(() => undefined);
     options.toolkit.showStartFailure();
     return false;
-  }
-}
-
-/**
- * The app works without the customer-messaging service (no in-app messages, no delivery reports), so a
- * service that cannot start, or a deployment without its keys, is recorded and start-up goes on.
- */
-async function initialiseCustomerMessaging(
-  locator: ServiceLocator,
-  facilities: AppFacilities,
-): Promise<void> {
-  try {
-    await locator.get(CustomerIoService).initialize();
-  } catch (error) {
-    facilities.crashReporter
-      .recordError(error, { reason: "CustomerIoService: initialize", fatal: false })
-      .catch(() => undefined);
-  }
-}
-
-/** Nothing depends on the badge: a failure leaves it as it was. */
-async function updateBadge(locator: ServiceLocator): Promise<void> {
-  try {
-    await locator.get(BadgeManager).updateBadgeCount();
-  } catch {
-    // The badge manager swallows its own errors; this covers making it.
   }
 }

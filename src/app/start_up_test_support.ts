@@ -99,7 +99,11 @@ export function startUpFixture(
       fixedAddresses: fixedAddressesBeside("http://127.0.0.1:9/"),
       backgroundPushHandler: async () => undefined,
       selectFirstTab: () => undefined,
-      connectDatabase: () => openConnection(() => new NodeSqliteDriver(":memory:")),
+      connectDatabase: () =>
+        openConnection(() => {
+          trace.push("database.open");
+          return new NodeSqliteDriver(":memory:");
+        }),
     },
   };
 }

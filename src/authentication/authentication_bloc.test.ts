@@ -157,13 +157,17 @@ describe("AuthenticationBloc app start", () => {
       "getAdultUser(1)",
       "updateAdultUserInfo()",
     ]);
-    expect(fakes.crashReporter.userIdentifier).toBe("parent-id");
+    // The adult's id, as the sign-in sets it, never the saved login name.
+    expect(fakes.crashReporter.userIdentifier).toBe("1");
     expect(fakes.identified).toEqual(["12 device-token"]);
   });
 
-  it("tells the crash reports that no user name is saved", async () => {
-    const { fakes } = await start({ restore: { adultId: 1 }, localAdult: twoKids() });
-    expect(fakes.crashReporter.userIdentifier).toBe("no_username_found");
+  it.each([
+    ["a saved login name", { USERNAME: "parent01" }],
+    ["no saved login name", {}],
+  ])("identifies crash reports by the adult id with %s", async (_case, stored) => {
+    const { fakes } = await start({ restore: { adultId: 1 }, localAdult: twoKids(), stored });
+    expect(fakes.crashReporter.userIdentifier).toBe("1");
   });
 
   it("carries on with the local adult when renewal and refreshes fail", async () => {

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from "../core/bloc/bloc";
 import type { Adult } from "../core/entities/account/adult";
 import type { Kid } from "../core/entities/account/kid";
-import { SecureStorageKeys } from "../core/utils/storage/secure_storage_keys";
 import type { AuthenticationBlocDeps } from "./authentication_dependencies";
 import {
   AddNewAccountEvent,
@@ -22,7 +21,8 @@ import {
   UnAuthenticated,
 } from "./authentication_state";
 
-const noUsernameIdentifier = "no_username_found";
+// What the crash reports carry when the session has no adult id (the value the reports have always used).
+const noAdultIdentifier = "no_username_found";
 
 /**
  * The app-wide session state: who is signed in and which child is followed. It restores a saved session
@@ -52,7 +52,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   async #onAppStarted(emit: Emitter<AuthenticationState>): Promise<void> {
-    const { authManager, userRepository, secureStore, crashReporter } = this.deps;
+    const { authManager, userRepository, crashReporter } = this.deps;
     emit(new AuthenticationLoading());
     if (!(await authManager.tokenPersist())) {
       emit(new UnAuthenticated());
@@ -62,8 +62,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await userRepository.refreshOauthTokenBySavedCredential().catch(this.#report);
     const adultId = authManager.adultId;
     void this.#registerFcmToken();
-    const username = await secureStore.get(SecureStorageKeys.userName);
-    await crashReporter.setUserIdentifier(username ?? noUsernameIdentifier).catch(this.#report);
+    // The adult's id, as at sign-in: crash reports never carry the parent's login name.
+    const identifier = adultId === undefined ? noAdultIdentifier : String(adultId);
+    await crashReporter.setUserIdentifier(identifier).catch(this.#report);
     await userRepository.updateAdultUserInfoWithKids().catch(this.#report);
     if (adultId === undefined) {
       emit(new UnAuthenticated());

@@ -1,19 +1,48 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
+/** A page builder whose code is fetched on demand; `preload` fetches it ahead of the first show. */
+export interface LazyPageBuilder<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
 /**
  * Renders a page whose code is fetched the first time it shows, that is when its route is first
- * pushed; nothing shows while it loads. Call it once per page, at module level:
+ * pushed; nothing shows while it loads. A page whose code is already in (`preload`) renders in the
+ * frame it is pushed. Call it once per page, at module level:
  *
  *   const editChildPage = lazyPage(() => import("./edit_child_page"));
- *   registerRoutePage(Routes.accountsEdit, ({ kid }) => editChildPage({ kid }));
+ *   registerRoutePage(Routes.accountsEdit, ({ kid }) => editChildPage({ kid }), editChildPage);
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Page = lazy(load);
-  return (props) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+): LazyPageBuilder<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (module) => {
+        Loaded = module.default;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again at the next show.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Page = lazy(async () => {
+    await preload();
+    return { default: Loaded as ComponentType<P> };
+  });
+  const builder = (props: P): ReactNode =>
+    Loaded ? (
+      <Loaded {...props} />
+    ) : (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  return Object.assign(builder, { preload });
 }

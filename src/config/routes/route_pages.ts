@@ -11,10 +11,21 @@ export type RoutePageBuilder<N extends RouteName> = (args: RoutePageArgs[N]) => 
  */
 export class RoutePages {
   readonly #builders = new Map<RouteName, RoutePageBuilder<never>>();
+  readonly #preloads = new Map<RouteName, () => Promise<void>>();
 
-  /** The last registration wins, so a reloaded module can register again. */
-  register<N extends RouteName>(name: N, builder: RoutePageBuilder<N>): void {
+  /**
+   * The last registration wins, so a reloaded module can register again. A page whose code loads on
+   * demand gives its `lazyPage` as `code`, so that the code can be fetched before the route is pushed.
+   */
+  register<N extends RouteName>(name: N, builder: RoutePageBuilder<N>, code?: PageCode): void {
     this.#builders.set(name, builder as RoutePageBuilder<never>);
+    if (code) this.#preloads.set(name, code.preload);
+    else this.#preloads.delete(name);
+  }
+
+  /** Fetches the route's page code when it loads on demand; resolves at once otherwise. */
+  async preload(name: RouteName): Promise<void> {
+    await this.#preloads.get(name)?.();
   }
 
   builderFor<N extends RouteName>(name: N): RoutePageBuilder<N> | undefined {
@@ -22,9 +33,18 @@ export class RoutePages {
   }
 }
 
+/** A page whose code loads on demand (a `lazyPage`). */
+export interface PageCode {
+  preload(): Promise<void>;
+}
+
 /** The process-wide pages that the root route table builds. */
 export const routePages = new RoutePages();
 
-export function registerRoutePage<N extends RouteName>(name: N, builder: RoutePageBuilder<N>): void {
-  routePages.register(name, builder);
+export function registerRoutePage<N extends RouteName>(
+  name: N,
+  builder: RoutePageBuilder<N>,
+  code?: PageCode,
+): void {
+  routePages.register(name, builder, code);
 }

@@ -5,4 +5,4 @@ import { registerRoutePage } from "../../config/routes/route_pages";
 // Fetched when first shown: the splash page and the sign-in come first.
 const accountDashboardPage = lazyPage(() => import("./presentation/pages/account_dashboard_page"));
 
-registerRoutePage(Routes.accountDashboard, () => accountDashboardPage({}));
+registerRoutePage(Routes.accountDashboard, () => accountDashboardPage({}), accountDashboardPage);

@@ -42,7 +42,7 @@ const signedIn = (kids: Kid[], relationshipType = RelationshipType.Mother): Sess
   return { restore: { adultId: parent.id }, localAdult: parent };
 };
 
-async function showSplash(setup: SessionSetup, landingIndex = 2) {
+async function showSplash(setup: SessionSetup, landingIndex = 2, pageCode?: Promise<void>) {
   const analytics = createFakeAnalytics();
   const manager = new AnalyticsManager(analytics);
   const remoteConfig = createFakeRemoteConfig({ APP_LANDING_INDEX_INFO: landingIndex });
@@ -63,12 +63,16 @@ async function showSplash(setup: SessionSetup, landingIndex = 2) {
 
   const opened: { name: string; args: unknown }[] = [];
   const pages = new RoutePages();
-  pages.register(Routes.splash, () => <SplashPage />);
+  pages.register(Routes.splash, () => <SplashPage pages={pages} />);
   for (const name of [Routes.main, Routes.accountDashboard, Routes.selectUpdateRelationship] as const) {
-    pages.register(name, (args: unknown) => {
-      opened.push({ name, args });
-      return <p>{name}</p>;
-    });
+    pages.register(
+      name,
+      (args: unknown) => {
+        opened.push({ name, args });
+        return <p>{name}</p>;
+      },
+      pageCode && { preload: () => pageCode },
+    );
   }
   const generator = new RouteGenerator({ analytics: () => manager, pages });
   const navigator = createRootNavigator();
@@ -101,6 +105,7 @@ describe("the splash page", () => {
     await showSplash({});
     expect(screen.getByTestId("splash-page")).toBeTruthy();
     expect(screen.getByText("JuvLumo Parent")).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
   });
 
   it("replaces itself with the main page when nobody is signed in", async () => {
@@ -124,6 +129,22 @@ describe("the splash page", () => {
       expect(analytics.events.map((event) => event.name)).toContain("general__login_by_token");
     },
   );
+
+  it.each([
+    ["nobody is signed in", {}, Routes.main],
+    ["a session is restored", signedIn([kid(7)]), Routes.accountDashboard],
+  ])("stays until the next page's code is in when %s", async (_case, setup, next) => {
+    let codeIn!: () => void;
+    const code = new Promise<void>((resolve) => {
+      codeIn = resolve;
+    });
+    const { navigator, settle } = await showSplash(setup, 2, code);
+    await settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual([Routes.splash]);
+    codeIn();
+    await settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual([next]);
+  });
 
   it("asks a parent of unknown relationship for it first, and goes on once that page closes", async () => {
     const { navigator, opened, settle } = await showSplash(signedIn([kid(7)], RelationshipType.Unknown));
