@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "./seed/accounts";
 import { type Standin, startStandin } from "./server";
 
 let standin: Standin;
@@ -60,5 +61,73 @@ describe("stand-in server", () => {
   it("answers unknown endpoints with 404 JSON", async () => {
     const res = await fetch(`${standin.url}/lapi/nothing`);
     expect(res.status).toBe(404);
+  });
+});
+
+describe("restoring the seed", () => {
+  const tokenFor = async (origin: string, password: string) => {
+    const reply = await fetch(`${origin}/oauth/connect/token`, {
+      method: "POST",
+      body: new URLSearchParams({
+        client_id: "standin-parent-app",
+        client_secret: "standin-client-secret",
+        username: SEED_PARENT_USER_NAME,
+        password,
+        grant_type: "password",
+      }),
+    });
+    return reply.ok ? ((await reply.json()) as { access_token: string }).access_token : reply.status;
+  };
+
+  it("undoes every service's writes, including the sessions issued since", async () => {
+    const fresh = await startStandin();
+    try {
+      const token = String(await tokenFor(fresh.url, SEED_PARENT_PASSWORD));
+      const changed = await fetch(`${fresh.url}/lapi/studentapi/Profile/UpdatePassword`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          OldPassword: SEED_PARENT_PASSWORD,
+          NewPassword: "brand-new",
+          RetypeNewPassword: "brand-new",
+        }),
+      });
+      expect(changed.status).toBe(200);
+      const recorded = await fetch(`${fresh.url}/audio/`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-api-key": fresh.state.content.audioApiKey },
+        body: JSON.stringify({ text: "hello" }),
+      });
+      const recording = ((await recorded.json()) as { body: string }).body;
+      expect((await fetch(recording)).status).toBe(200);
+
+      const restored = await fetch(`${fresh.url}/__control/restore-seed`, { method: "POST" });
+      expect(restored.status).toBe(204);
+
+      expect(await tokenFor(fresh.url, SEED_PARENT_PASSWORD)).toBeTypeOf("string");
+      expect(await tokenFor(fresh.url, "brand-new")).toBeTypeOf("number");
+      const oldSession = await fetch(`${fresh.url}/lapi/studentapi/Profile/UpdatePassword`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body: "{}",
+      });
+      expect(oldSession.status).toBe(401);
+      // A service that kept its part of the state from start-up would still serve this.
+      expect((await fetch(recording)).status).toBe(404);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("leaves fault rules and the call log to the reset call", async () => {
+    const fresh = await startStandin();
+    try {
+      fresh.control.add({ match: "GET /.env", action: { kind: "fail", status: 503 }, times: 2 });
+      await fetch(`${fresh.url}/__control/restore-seed`, { method: "POST" });
+      expect((await fetch(`${fresh.url}/.env`)).status).toBe(503);
+      expect(fresh.control.calls).toHaveLength(1);
+    } finally {
+      await fresh.close();
+    }
   });
 });

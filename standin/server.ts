@@ -64,6 +64,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     control.reset();
     return { status: 204 };
   });
+  router.post("/__control/restore-seed", () => {
+    restoreSeed(state);
+    return { status: 204 };
+  });
   for (const register of allServices) register(ctx);
   router.seal();
 
@@ -154,6 +158,11 @@ async function handle(
   }
   record(404);
   send(res, { status: 404, json: { detail: `No stand-in endpoint for ${method} ${url.pathname}` } });
+}
+
+/** Puts every service's data back as seeded; services read `ctx.state.<part>` at each call, so they see it. */
+export function restoreSeed(state: SeedState): void {
+  Object.assign(state, createSeed());
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
