@@ -11,6 +11,10 @@ export const APP_TEXTS = {
   menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
   /** Accessible name of a back arrow. */
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+  /** The app's name, for the logo picture in the app bar. */
+  appName: { en: "JuvLumo", id: "JuvLumo", zh: "JuvLumo", zh_Hant: "JuvLumo" },
+  /** Title of the frame that shows a child's student portal. */
+  studentPortal: { en: "Student portal", id: "Portal siswa", zh: "学生门户", zh_Hant: "學生入口網站" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

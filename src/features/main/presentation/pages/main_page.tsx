@@ -168,8 +168,7 @@ export function MainPage(): ReactNode {
           </Box>
         </BlocListener>
       }
-      floatingActionButton={<JuvLumoGoButton />}
-      bottomNavigationBar={<JuvLumoBottomNavigationBar />}
+      bottomNavigationBar={<JuvLumoBottomNavigationBar centre={<JuvLumoGoButton />} />}
     />
   );
 }
