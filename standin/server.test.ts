@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "./seed/accounts";
+import { changePassword, passwordChange, tokenFor } from "./password_test_support";
+import { SEED_PARENT_PASSWORD } from "./seed/accounts";
 import { type Standin, startStandin } from "./server";
 
 let standin: Standin;
@@ -65,33 +66,11 @@ describe("stand-in server", () => {
 });
 
 describe("restoring the seed", () => {
-  const tokenFor = async (origin: string, password: string) => {
-    const reply = await fetch(`${origin}/oauth/connect/token`, {
-      method: "POST",
-      body: new URLSearchParams({
-        client_id: "standin-parent-app",
-        client_secret: "standin-client-secret",
-        username: SEED_PARENT_USER_NAME,
-        password,
-        grant_type: "password",
-      }),
-    });
-    return reply.ok ? ((await reply.json()) as { access_token: string }).access_token : reply.status;
-  };
-
   it("undoes every service's writes, including the sessions issued since", async () => {
     const fresh = await startStandin();
     try {
-      const token = String(await tokenFor(fresh.url, SEED_PARENT_PASSWORD));
-      const changed = await fetch(`${fresh.url}/lapi/studentapi/Profile/UpdatePassword`, {
-        method: "POST",
-        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-        body: JSON.stringify({
-          OldPassword: SEED_PARENT_PASSWORD,
-          NewPassword: "brand-new",
-          RetypeNewPassword: "brand-new",
-        }),
-      });
+      const token = String(await tokenFor(fresh, SEED_PARENT_PASSWORD));
+      const changed = await changePassword(fresh, token, passwordChange(SEED_PARENT_PASSWORD, "brand-new"));
       expect(changed.status).toBe(200);
       const recorded = await fetch(`${fresh.url}/audio/`, {
         method: "POST",
@@ -104,13 +83,9 @@ describe("restoring the seed", () => {
       const restored = await fetch(`${fresh.url}/__control/restore-seed`, { method: "POST" });
       expect(restored.status).toBe(204);
 
-      expect(await tokenFor(fresh.url, SEED_PARENT_PASSWORD)).toBeTypeOf("string");
-      expect(await tokenFor(fresh.url, "brand-new")).toBeTypeOf("number");
-      const oldSession = await fetch(`${fresh.url}/lapi/studentapi/Profile/UpdatePassword`, {
-        method: "POST",
-        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-        body: "{}",
-      });
+      expect(await tokenFor(fresh, SEED_PARENT_PASSWORD)).toBeTypeOf("string");
+      expect(await tokenFor(fresh, "brand-new")).toBeTypeOf("number");
+      const oldSession = await changePassword(fresh, token, passwordChange("brand-new", "other-new"));
       expect(oldSession.status).toBe(401);
       // A service that kept its part of the state from start-up would still serve this.
       expect((await fetch(recording)).status).toBe(404);
