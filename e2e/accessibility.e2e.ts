@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, openPage, settle, signIn } from "./support/app";
+import { openApp, openPage, SEEDED_PARENT, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { addFaults, restoreSeed } from "./support/standin";
@@ -133,6 +133,38 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
       return !cover || getComputedStyle(cover).opacity === "0";
     });
     await check(page, "student-portal", viewport);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the all-set sheet once the sign-in's biometric offer is taken", async () => {
+    const { context, page, errors } = await openPage(browser, viewport);
+    // The browser admits the ceremony at a name, not at an IP address; a virtual authenticator answers it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("WebAuthn.enable");
+    await cdp.send("WebAuthn.addVirtualAuthenticator", {
+      options: {
+        protocol: "ctap2",
+        transport: "internal",
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await page.goto(standinUrl("/").replace("127.0.0.1", "localhost"));
+    await page.waitForSelector('[data-route="/main"]');
+    await waitForNavigator(page);
+    // Where the device can, the sign-in offers biometric sign-in before it goes on.
+    await push(page, "/login");
+    await page.fill('[data-testid="login-username"]', SEEDED_PARENT.userName);
+    await page.fill('[data-testid="login-password"]', SEEDED_PARENT.password);
+    await page.click('[data-testid="login-submit"]:not([disabled])');
+    await page.click('[data-testid="enable-biometric-yes"]');
+    await page.waitForSelector('[data-testid="all-set-biometric-sheet"]');
+    await check(page, "biometric-all-set-sheet", viewport);
+    await page.click('[data-testid="all-set-biometric-yes"]');
+    await page.waitForSelector('[data-route="/account-dashboard"]');
     expect(errors).toEqual([]);
     await context.close();
   });
