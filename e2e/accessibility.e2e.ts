@@ -206,21 +206,49 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
   });
 });
 
-it("Tab moves through the main page's bar in the order it shows", async () => {
-  const { context, page } = await openApp(browser, "phone");
-  await page.waitForSelector('[data-testid="bottom-bar"]');
-  const order: string[] = [];
-  for (let press = 0; press < 12; press++) {
-    await page.keyboard.press("Tab");
-    const id = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
-    if (id && !order.includes(id)) order.push(id);
-  }
-  expect(order.filter((id) => id.startsWith("bottom-bar-item") || id === "juvlumo-go-button")).toEqual([
+describe("keyboard order on the main page", () => {
+  const bar = [
     "bottom-bar-item-0",
     "bottom-bar-item-1",
     "juvlumo-go-button",
     "bottom-bar-item-3",
     "bottom-bar-item-4",
-  ]);
-  await context.close();
+  ];
+
+  /** The test ids that Tab reaches from the top of the page, each once, in order. */
+  async function tabOrder(page: Page): Promise<string[]> {
+    const order: string[] = [];
+    for (let press = 0; press < 16; press++) {
+      await page.keyboard.press("Tab");
+      const id = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+      if (id && !order.includes(id)) order.push(id);
+    }
+    return order;
+  }
+
+  it.each<ViewportName>(["phone", "tablet"])(
+    "a guest's, at %s size, goes from the sign-in through the bar left to right",
+    async (viewport) => {
+      const { context, page } = await openApp(browser, viewport);
+      await page.waitForSelector('[data-testid="bottom-bar"]');
+      expect(await tabOrder(page)).toEqual(["app-bar-login", ...bar]);
+      await context.close();
+    },
+  );
+
+  it("a parent's goes through both bars at the top, row by row, then the bar at the bottom", async () => {
+    await restoreSeed();
+    const { context, page } = await openApp(browser, "phone");
+    await signIn(page);
+    await page.click('[data-testid="dashboard-parent"]');
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    expect(await tabOrder(page)).toEqual([
+      "app-bar-switch-account",
+      "app-bar-menu",
+      "app-bar-child-selector",
+      "app-bar-notification",
+      ...bar,
+    ]);
+    await context.close();
+  });
 });
