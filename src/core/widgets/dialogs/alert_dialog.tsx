@@ -65,6 +65,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
         {title !== undefined && (
           <Box
             id={titleId}
+            data-testid="alert-title"
             sx={{
               fontFamily: font,
               fontWeight: 700,
