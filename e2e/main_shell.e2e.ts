@@ -1,6 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { openApp, routeNames, settle, signIn } from "./support/app";
+import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { addFaults, resetFaults } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,37 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
-
-/** Lets entrance animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function openApp(viewport: ViewportName) {
-  const { context, page } = await newPage(browser, viewport);
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.goto(standinUrl("/"));
-  await page.waitForSelector('[data-route="/main"]');
-  await page.waitForFunction(() => window.e2eNavigator !== undefined);
-  return { context, page, errors };
-}
-
-/** Signs the seeded parent in from the guest main page and waits for the dashboard. */
-async function signIn(page: Page) {
-  await page.evaluate(() => window.e2eNavigator?.push("/login"));
-  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
-  await page.fill('[data-testid="login-username"]', "parent01");
-  await page.fill('[data-testid="login-password"]', "Parent#2024");
-  await page.click('[data-testid="login-submit"]:not([disabled])');
-  await page.waitForSelector('[data-route="/account-dashboard"]');
-  await page.getByText("Grace Lim").waitFor();
-}
-
 const alertWith = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });
 
 describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (viewport) => {
   it("keeps a guest out of the signed-in tabs and leads to sign-in", async () => {
-    const { context, page, errors } = await openApp(viewport);
+    const { context, page, errors } = await openApp(browser, viewport);
     await page.waitForSelector('[data-testid="bottom-bar"]');
     await settle(page);
     await screenshot(page, `main-guest-${viewport}`);
@@ -65,7 +41,7 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
   });
 
   it("signs in to the dashboard, opens the parent's main page, switches child and uses the drawer", async () => {
-    const { context, page, errors } = await openApp(viewport);
+    const { context, page, errors } = await openApp(browser, viewport);
     await signIn(page);
     expect(await routeNames(page)).toEqual(["/account-dashboard"]);
     await page.getByText("Mei Lim").waitFor();
@@ -124,7 +100,7 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
   });
 
   it("opens a child's student portal in the web view and leaves it when the portal logs out", async () => {
-    const { context, page, errors } = await openApp(viewport);
+    const { context, page, errors } = await openApp(browser, viewport);
     await signIn(page);
     await page.click('[data-testid="dashboard-kid-2001"]');
     await page.waitForSelector('[data-route="/account-dashboard/student-portal"] iframe');
@@ -165,7 +141,7 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
   });
 
   it("shows the biometric setting page", async () => {
-    const { context, page, errors } = await openApp(viewport);
+    const { context, page, errors } = await openApp(browser, viewport);
     await page.evaluate(() => window.e2eNavigator?.push("/biometric-setting"));
     await page.waitForSelector('[data-testid="biometric-setting-page"]');
     await settle(page);
@@ -186,7 +162,7 @@ describe.each<ViewportName>(["phone", "tablet"])("the main shell at %s size", (v
 
 describe("the connection banner", () => {
   it("shows while the browser is offline and goes when it is back", async () => {
-    const { context, page, errors } = await openApp("phone");
+    const { context, page, errors } = await openApp(browser, "phone");
     await page.evaluate(() => window.e2eNavigator?.push("/change-language"));
     const banner = '[data-route="/change-language"] [data-testid="connectivity-banner"]';
     await page.waitForSelector(`${banner}[data-banner="none"]`, { state: "attached" });
@@ -204,17 +180,13 @@ describe("the connection banner", () => {
   });
 
   it("shows the failed connection instead of an alert, and hides it again", async () => {
-    const { context, page, errors } = await openApp("tablet");
+    const { context, page, errors } = await openApp(browser, "tablet");
     await page.evaluate(() => window.e2eNavigator?.push("/login"));
     await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
     await page.fill('[data-testid="login-username"]', "parent01");
     await page.fill('[data-testid="login-password"]', "Parent#2024");
-    await fetch(standinUrl("/__control/rules"), {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      // The browser retries a request once when a kept-alive connection drops: drop every try.
-      body: JSON.stringify({ match: "POST /main-api/Device/Login", action: { kind: "drop" }, times: 10 }),
-    });
+    // The browser retries a request once when a kept-alive connection drops: drop every try.
+    await addFaults({ match: "POST /main-api/Device/Login", action: { kind: "drop" }, times: 10 });
     await page.click('[data-testid="login-submit"]:not([disabled])');
 
     const banner = '[data-route="/login"] [data-testid="connectivity-banner"]';
@@ -228,7 +200,7 @@ describe("the connection banner", () => {
     await page.waitForSelector(`${banner}[data-banner="none"]`, { state: "attached" });
 
     // The next try reaches the server and signs in.
-    await fetch(standinUrl("/__control/reset"), { method: "POST" });
+    await resetFaults();
     await page.click('[data-testid="login-submit"]:not([disabled])');
     await page.waitForSelector('[data-route="/account-dashboard"]');
     expect(errors).toEqual([]);
@@ -238,7 +210,7 @@ describe("the connection banner", () => {
 
 describe("signing out from the drawer", () => {
   it("leaves only a guest main page", async () => {
-    const { context, page, errors } = await openApp("phone");
+    const { context, page, errors } = await openApp(browser, "phone");
     await signIn(page);
     await page.click('[data-testid="dashboard-parent"]');
     await page.click('[data-route="/main"] [data-testid="app-bar-menu"]');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { openApp, waitForNavigator } from "./support/app";
+import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,16 +16,11 @@ type NavigatorCall = "push" | "replace";
  * main page's checks, the drawer) are not part of this test. Uses the e2e build's navigator hook.
  */
 async function navigate(page: Page, call: NavigatorCall, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  await waitForNavigator(page);
   await page.evaluate(
     ([method, routeName, routeArgs]) => window.e2eNavigator?.[method](routeName, routeArgs),
     [call, name, args] as const,
   );
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto(standinUrl("/"));
-  await page.waitForSelector('[data-route="/main"]');
 }
 
 const top = (page: Page) =>
@@ -49,10 +45,7 @@ async function openLanguagePage(page: Page): Promise<void> {
 
 describe.each<ViewportName>(["phone", "tablet"])("maintenance and language at %s size", (viewport) => {
   it("a maintenance notice locks the app on its page", async () => {
-    const { context, page } = await newPage(browser, viewport);
-    const errors: Error[] = [];
-    page.on("pageerror", (error) => errors.push(error));
-    await openApp(page);
+    const { context, page, errors } = await openApp(browser, viewport);
     await openLanguagePage(page);
     await navigate(page, "replace", "/onMaintenance", {
       message: "JuvLumo server is in maintenance (3/2 - 3/3). We will be back soon.",
@@ -74,10 +67,7 @@ describe.each<ViewportName>(["phone", "tablet"])("maintenance and language at %s
   });
 
   it("the chosen language is marked, saved and restored after a reload", async () => {
-    const { context, page } = await newPage(browser, viewport);
-    const errors: Error[] = [];
-    page.on("pageerror", (error) => errors.push(error));
-    await openApp(page);
+    const { context, page, errors } = await openApp(browser, viewport);
     await openLanguagePage(page);
     const tiles = page.locator(`${languagePage} [data-language]`);
     await expect(

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { openPage, routeNames, SEEDED_PARENT, seedSession, waitForNavigator } from "./support/app";
+import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,8 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-// Other browser tests sign in with the seeded password at the same time, so the change keeps it.
-const PASSWORD = "Parent#2024";
+// The change keeps the seeded password, so that the tests of this file can sign in one after another.
+const PASSWORD = SEEDED_PARENT.password;
 const page$ = '[data-route="/change-parent-password"]';
 const submit = `${page$} [data-testid="change-password-submit"]`;
 
@@ -17,15 +18,11 @@ const submit = `${page$} [data-testid="change-password-submit"]`;
 async function openPasswordPage(
   viewport: ViewportName,
 ): Promise<{ page: Page; errors: Error[]; close(): Promise<void> }> {
-  const { context, page } = await newPage(browser, viewport);
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.goto(standinUrl("/e2e_seed.html"));
-  await page.waitForFunction(() => typeof window.signInParent === "function");
-  await page.evaluate((password) => window.signInParent?.({ userName: "parent01", password }), PASSWORD);
+  const { context, page, errors } = await openPage(browser, viewport);
+  await seedSession(page, PASSWORD);
   await page.goto(standinUrl("/"));
   await page.waitForSelector('[data-route="/account-dashboard"]');
-  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  await waitForNavigator(page);
   await page.evaluate(() => window.e2eNavigator?.push("/change-parent-password"));
   await page.waitForSelector(`${page$} [data-testid="current-password"]`);
   await page.evaluate(() => document.fonts.ready);
@@ -81,7 +78,7 @@ describe.each<ViewportName>(["phone", "tablet"])("parent password change at %s s
 
     await dialog.getByRole("button", { name: "Ok" }).click();
     await page.waitForFunction(() => !document.querySelector('[data-route="/change-parent-password"]'));
-    expect(await page.evaluate(() => window.e2eNavigator?.routeNames())).toEqual(["/account-dashboard"]);
+    expect(await routeNames(page)).toEqual(["/account-dashboard"]);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { openApp, routeNames, SEEDED_PARENT } from "./support/app";
+import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,12 +13,7 @@ afterAll(() => browser?.close());
 async function openSignIn(
   viewport: ViewportName,
 ): Promise<{ page: Page; errors: Error[]; close(): Promise<void> }> {
-  const { context, page } = await newPage(browser, viewport);
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.goto(standinUrl("/"));
-  await page.waitForSelector('[data-route="/main"]');
-  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  const { context, page, errors } = await openApp(browser, viewport);
   await page.evaluate(() => window.e2eNavigator?.push("/login"));
   await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
   // The header picture has loaded before anything is looked at.
@@ -42,7 +38,7 @@ describe.each<ViewportName>(["phone", "tablet"])("sign-in at %s size", (viewport
     expect(await page.isDisabled(submit)).toBe(true);
     await screenshot(page, `sign-in-empty-${viewport}`);
 
-    await fill(page, "parent01", "Parent#2024");
+    await fill(page, SEEDED_PARENT.userName, SEEDED_PARENT.password);
     await page.waitForSelector(`${submit}:not([disabled])`);
     await page.waitForTimeout(400); // the button's colour change runs to its end
     await screenshot(page, `sign-in-filled-${viewport}`);
@@ -50,7 +46,7 @@ describe.each<ViewportName>(["phone", "tablet"])("sign-in at %s size", (viewport
 
     await page.waitForSelector('[data-route="/account-dashboard"]');
     await page.waitForFunction(() => !document.querySelector('[data-route="/login"]'));
-    expect(await page.evaluate(() => window.e2eNavigator?.routeNames())).toEqual(["/account-dashboard"]);
+    expect(await routeNames(page)).toEqual(["/account-dashboard"]);
     expect(errors).toEqual([]);
     await close();
   });
@@ -68,22 +64,15 @@ it("a wrong password shows the invalid-credentials alert and keeps the page", as
     "You have entered an invalid ID or password. Please try again.",
   );
   await screenshot(page, "sign-in-wrong-password-phone");
-  expect(await page.evaluate(() => window.e2eNavigator?.routeNames())).toEqual([
-    "/main",
-    "/login",
-    undefined,
-  ]);
+  expect(await routeNames(page)).toEqual(["/main", "/login", undefined]);
   expect(errors).toEqual([]);
   await close();
 });
 
 it("the plan selection page shows its one plan at both sizes", async () => {
   for (const viewport of ["phone", "tablet"] as const) {
-    const { context, page } = await newPage(browser, viewport);
-    await page.goto(standinUrl("/"));
     // Pushed over the start route, which replaces the splash page.
-    await page.waitForSelector('[data-route="/main"]');
-    await page.waitForFunction(() => window.e2eNavigator !== undefined);
+    const { context, page } = await openApp(browser, viewport);
     await page.evaluate(() => window.e2eNavigator?.push("/create-account/plan"));
     await page.waitForSelector('[data-testid="plan-school-button"]');
     await page.waitForTimeout(400);

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { offlineAppOptions } from "../offline_app.config";
+import { changePassword, passwordChange, tokenFor } from "./password_test_support";
+import { SEED_PARENT_PASSWORD } from "./seed/accounts";
 import { type Standin, startStandin } from "./server";
 
 let standin: Standin;
@@ -109,6 +111,48 @@ describe("stand-in server", () => {
       expect(paths.filter((path) => !passedOn.some((pattern) => pattern.test(path)))).toEqual([]);
       // The app itself is still answered by the worker.
       expect(["/", "/index.html", "/home"].filter((path) => passedOn.some((p) => p.test(path)))).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe("restoring the seed", () => {
+  it("undoes every service's writes, including the sessions issued since", async () => {
+    const fresh = await startStandin();
+    try {
+      const token = String(await tokenFor(fresh, SEED_PARENT_PASSWORD));
+      const changed = await changePassword(fresh, token, passwordChange(SEED_PARENT_PASSWORD, "brand-new"));
+      expect(changed.status).toBe(200);
+      const recorded = await fetch(`${fresh.url}/audio/`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-api-key": fresh.state.content.audioApiKey },
+        body: JSON.stringify({ text: "hello" }),
+      });
+      const recording = ((await recorded.json()) as { body: string }).body;
+      expect((await fetch(recording)).status).toBe(200);
+
+      const restored = await fetch(`${fresh.url}/__control/restore-seed`, { method: "POST" });
+      expect(restored.status).toBe(204);
+
+      expect(await tokenFor(fresh, SEED_PARENT_PASSWORD)).toBeTypeOf("string");
+      expect(await tokenFor(fresh, "brand-new")).toBeTypeOf("number");
+      const oldSession = await changePassword(fresh, token, passwordChange("brand-new", "other-new"));
+      expect(oldSession.status).toBe(401);
+      // A service that kept its part of the state from start-up would still serve this.
+      expect((await fetch(recording)).status).toBe(404);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("leaves fault rules and the call log to the reset call", async () => {
+    const fresh = await startStandin();
+    try {
+      fresh.control.add({ match: "GET /.env", action: { kind: "fail", status: 503 }, times: 2 });
+      await fetch(`${fresh.url}/__control/restore-seed`, { method: "POST" });
+      expect((await fetch(`${fresh.url}/.env`)).status).toBe(503);
+      expect(fresh.control.calls).toHaveLength(1);
     } finally {
       await fresh.close();
     }

@@ -95,6 +95,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     control.reset();
     return { status: 204 };
   });
+  router.post("/__control/restore-seed", () => {
+    restoreSeed(state);
+    return { status: 204 };
+  });
   for (const register of allServices) register(ctx);
   router.seal();
   portalRouter.seal();
@@ -252,6 +256,11 @@ async function spoilReply(
   await new Promise((r) => setTimeout(r, fault.delayMs ?? LATE_REPLY_MS).unref());
   // The client has usually given up and closed the connection by now.
   if (!res.destroyed) send(res, reply);
+}
+
+/** Puts every service's data back as seeded; services read `ctx.state.<part>` at each call, so they see it. */
+export function restoreSeed(state: SeedState): void {
+  Object.assign(state, createSeed());
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {

@@ -1,5 +1,4 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium_args";
 
 /** The two sizes every screen is checked at. */
@@ -9,8 +8,16 @@ export const VIEWPORTS = {
 } as const;
 export type ViewportName = keyof typeof VIEWPORTS;
 
+let standinOrigin: string | undefined;
+
+/** Set once per test file by the stand-in that file runs against (see standin_per_file.ts). */
+export function useStandin(origin: string): void {
+  standinOrigin = origin;
+}
+
 export function standinUrl(path = "/"): string {
-  return new URL(path, inject("standinUrl")).href;
+  if (!standinOrigin) throw new Error("No stand-in for this test file; run it through vitest.e2e.config.ts.");
+  return new URL(path, standinOrigin).href;
 }
 
 export async function launchChromium(): Promise<Browser> {

@@ -27,6 +27,10 @@ export const APP_TEXTS = {
   },
   /** The notice's button: move the app's data to this tab. */
   useHere: { en: "Use here", id: "Gunakan di sini", zh: "在此使用", zh_Hant: "在這裡使用" },
+  /** The app's name, for the logo picture in the app bar. */
+  appName: { en: "JuvLumo", id: "JuvLumo", zh: "JuvLumo", zh_Hant: "JuvLumo" },
+  /** Title of the frame that shows a child's student portal. */
+  studentPortal: { en: "Student portal", id: "Portal siswa", zh: "学生门户", zh_Hant: "學生入口網站" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

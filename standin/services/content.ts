@@ -36,12 +36,13 @@ const sameKey = (given: string | string[] | undefined, expected: string) => {
 };
 
 export const contentService: ServiceRegistration = ({ router, state, origin }) => {
-  const content = state.content;
+  // Read at each call: the seed can be restored while the server runs.
+  const content = () => state.content;
 
   // Audio service.
 
   router.post("/audio/", (req) => {
-    if (!sameKey(req.headers["x-api-key"], content.audioApiKey)) return forbidden;
+    if (!sameKey(req.headers["x-api-key"], content().audioApiKey)) return forbidden;
     const body = req.json();
     const text =
       typeof body === "object" && body !== null ? (body as Record<string, unknown>).text : undefined;
@@ -53,13 +54,13 @@ export const contentService: ServiceRegistration = ({ router, state, origin }) =
     if (lang !== undefined && lang !== "zh") return { json: { statusCode: 400, body: null } };
     const language = lang ?? "en";
     const name = `${createHash("sha256").update(`${language}\n${text}`).digest("hex").slice(0, 24)}.mp3`;
-    content.recordings.set(name, { text, lang: language });
+    content().recordings.set(name, { text, lang: language });
     return { json: { statusCode: 200, body: `${origin()}/audio/recordings/${name}` } };
   });
 
   router.get("/audio/recordings/:file", (req) => {
     const file = req.params.file ?? "";
-    const recording = RECORDING_FILE.test(file) ? content.recordings.get(file) : undefined;
+    const recording = RECORDING_FILE.test(file) ? content().recordings.get(file) : undefined;
     if (!recording) return { status: 404, json: { detail: "No such recording" } };
     return { bytes: silentMp3(framesFor(recording.text)), headers: { "content-type": "audio/mpeg" } };
   });
@@ -67,7 +68,7 @@ export const contentService: ServiceRegistration = ({ router, state, origin }) =
   // English dictionary.
 
   router.get("/dictionary/en/:word", (req) => {
-    const entry = content.dictionary.get((req.params.word ?? "").trim().toLowerCase());
+    const entry = content().dictionary.get((req.params.word ?? "").trim().toLowerCase());
     if (!entry) return { status: 404, json: { detail: "No definitions found for this word" } };
     return { json: [entry] };
   });
@@ -75,7 +76,7 @@ export const contentService: ServiceRegistration = ({ router, state, origin }) =
   // File storage.
 
   router.get("/files/documents/:file", (req) => {
-    const pdf = content.documents.get(req.params.file ?? "");
+    const pdf = content().documents.get(req.params.file ?? "");
     if (!pdf) return { status: 404, json: { detail: "No such file" } };
     return { bytes: pdf, headers: { "content-type": "application/pdf" } };
   });

@@ -88,8 +88,8 @@ function show(harness: Harness, failure: Failure): void {
 /** What the open alert shows: its title, its content text and its button labels. */
 function shownAlert(): { title?: string; content?: string; buttons: string[] } {
   const dialog = screen.getByRole("dialog");
-  const titleId = dialog.getAttribute("aria-labelledby");
-  const title = titleId ? document.getElementById(titleId)?.textContent : undefined;
+  // An untitled alert is named by its message, so the title is read from the title itself.
+  const title = within(dialog).queryByTestId("alert-title")?.textContent;
   const content = within(dialog).queryByTestId("alert-content")?.textContent;
   const buttons = within(dialog)
     .getAllByRole("button")

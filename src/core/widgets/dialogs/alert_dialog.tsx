@@ -42,6 +42,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
   const theme = useTheme();
   const { route, close } = useModalRoute();
   const titleId = useId();
+  const contentId = useId();
   const font = theme.typography.fontFamily;
 
   const onRight = (): void => {
@@ -56,13 +57,15 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
 
   return (
     <RouteDialog
-      labelledBy={title ? titleId : undefined}
+      // Without a title the message names the dialog.
+      labelledBy={title ? titleId : content !== undefined || contentWidget ? contentId : undefined}
       paperSx={{ width: "100%", maxWidth: 320, m: 2, borderRadius: "14px", backgroundColor: "#FFFFFF" }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2.5 }}>
         {title !== undefined && (
           <Box
             id={titleId}
+            data-testid="alert-title"
             sx={{
               fontFamily: font,
               fontWeight: 700,
@@ -76,6 +79,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
         )}
         {content !== undefined ? (
           <Box
+            id={contentId}
             data-testid="alert-content"
             sx={{
               fontFamily: font,
@@ -92,9 +96,9 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
           >
             {content}
           </Box>
-        ) : (
-          contentWidget
-        )}
+        ) : contentWidget ? (
+          <Box id={contentId}>{contentWidget}</Box>
+        ) : null}
         <Box sx={{ display: "flex", gap: 1.5 }}>
           {actionLeftLabel !== undefined && (
             <CustomAlertDialogButton

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../../../l10n/L10nProvider";
 import type { NavigatorController } from "../../navigation/navigator_controller";
 import { withName } from "../../navigation/route";
@@ -18,9 +18,7 @@ const MAIN_ROUTE = "/main";
  */
 export async function showCustomDialog(navigator: NavigatorController): Promise<void> {
   await pushModalRoute(navigator, { barrierDismissible: false, blocksBack: false }, () => (
-    <RouteDialog transparent>
-      <CustomDialogSuccessAlert />
-    </RouteDialog>
+    <CustomDialogSuccessAlert />
   ));
 }
 
@@ -28,47 +26,55 @@ function CustomDialogSuccessAlert(): ReactNode {
   const l10n = useL10n();
   const theme = useTheme();
   const { route } = useModalRoute();
+  const titleId = useId();
   const onOk = (): void => {
     if (route.isActive) route.navigator?.popUntil(withName(MAIN_ROUTE));
   };
   return (
-    <Box sx={{ position: "relative", width: 319, maxWidth: "100%", pt: `${BADGE_RADIUS}px` }}>
-      <Box
-        sx={{
-          backgroundColor: theme.palette.background.paper,
-          borderRadius: "14px",
-          pt: `${BADGE_RADIUS + 16}px`,
-          px: 2,
-          pb: 2.5,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 1.5,
-          textAlign: "center",
-        }}
-      >
-        <Box sx={{ ...theme.typography.labelLarge, color: "#000000", fontSize: "16px" }}>
-          {l10n.txtAssignedSuccess}
-        </Box>
+    <RouteDialog transparent labelledBy={titleId}>
+      <Box sx={{ position: "relative", width: 319, maxWidth: "100%", pt: `${BADGE_RADIUS}px` }}>
         <Box
-          sx={{ ...theme.typography.labelMedium, fontWeight: 400, fontSize: "13px", whiteSpace: "pre-wrap" }}
+          sx={{
+            backgroundColor: theme.palette.background.paper,
+            borderRadius: "14px",
+            pt: `${BADGE_RADIUS + 16}px`,
+            px: 2,
+            pb: 2.5,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 1.5,
+            textAlign: "center",
+          }}
         >
-          {l10n.txtAssignedSuccessTxtSpan}
-          <Box component="span" sx={{ color: theme.palette.primary.main }}>
-            {l10n.txtAssignedToParentsAssignment}
+          <Box id={titleId} sx={{ ...theme.typography.labelLarge, color: "#000000", fontSize: "16px" }}>
+            {l10n.txtAssignedSuccess}
           </Box>
+          <Box
+            sx={{
+              ...theme.typography.labelMedium,
+              fontWeight: 400,
+              fontSize: "13px",
+              whiteSpace: "pre-wrap",
+            }}
+          >
+            {l10n.txtAssignedSuccessTxtSpan}
+            <Box component="span" sx={{ color: theme.palette.primary.main }}>
+              {l10n.txtAssignedToParentsAssignment}
+            </Box>
+          </Box>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={onOk}
+            sx={{ width: 150, minWidth: 150, height: 36, minHeight: 36, p: 0, overflow: "hidden" }}
+          >
+            <FittedLabel text={l10n.txtOk} />
+          </Button>
         </Box>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={onOk}
-          sx={{ width: 150, minWidth: 150, height: 36, minHeight: 36, p: 0, overflow: "hidden" }}
-        >
-          <FittedLabel text={l10n.txtOk} />
-        </Button>
+        <SuccessBadge />
       </Box>
-      <SuccessBadge />
-    </Box>
+    </RouteDialog>
   );
 }
 

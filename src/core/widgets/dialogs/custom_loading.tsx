@@ -40,7 +40,7 @@ function CustomLoading({ title }: { title: string | undefined }): ReactNode {
             justifyContent: "center",
           }}
         >
-          <CircularProgress size={32} />
+          <CircularProgress size={32} aria-labelledby={titleId} />
         </Box>
       </DialogContent>
     </RouteDialog>

@@ -11,6 +11,7 @@ import { showCustomDialog } from "./custom_dialog";
 import { showCustomLoading } from "./custom_loading";
 import { showLeavePageAlertDialog } from "./leave_page_alert_dialog";
 import { showModalBottomSheet } from "./modal_bottom_sheet";
+import { useModalTitleId } from "./modal_title";
 import { showModalTopSheet } from "./modal_top_sheet";
 import { showDialog } from "./route_dialog";
 import { showWrongCodeDialog } from "./wrong_code_dialog";
@@ -22,6 +23,11 @@ function TopSheetContent(): React.ReactNode {
       pick child
     </button>
   );
+}
+
+/** A sheet's content that gives its title the id the sheet asks for. */
+function TitledSheet({ title }: { title: string }): React.ReactNode {
+  return <div id={useModalTitleId()}>{title}</div>;
 }
 
 const pages: RouteFactory = ({ name }) => ({ page: () => <div>page {name}</div>, transition: "none" });
@@ -272,5 +278,48 @@ describe("the other dialogs", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "pick child" }));
     await expect(sheetRoute.popped).resolves.toBe("picked");
+  });
+});
+
+describe("accessible names", () => {
+  it.each<[string, (root: NavigatorController) => unknown, string]>([
+    [
+      "an alert, by its title",
+      (root) => showAlertDialog(root, { title: "Unlink Child", content: "Sure?" }),
+      "Unlink Child",
+    ],
+    [
+      "an untitled alert, by its message",
+      (root) => showAlertDialog(root, { content: "Are you sure?" }),
+      "Are you sure?",
+    ],
+    [
+      "an untitled alert, by its content view",
+      (root) => showAlertDialog(root, { contentWidget: <span>Contact us</span> }),
+      "Contact us",
+    ],
+    ["the loading dialog, by its title", (root) => showCustomLoading(root), "Loading"],
+    ["the wrong-code dialog, by its title", (root) => showWrongCodeDialog(root, () => {}), "Invalid QR code"],
+    ["the assigned dialog, by its title", (root) => showCustomDialog(root), "Assigned Successfully!"],
+    [
+      "a bottom sheet, by its content's title",
+      (root) => showModalBottomSheet(root, <TitledSheet title="Face ID" />),
+      "Face ID",
+    ],
+    [
+      "a top sheet, by its content's title",
+      (root) => showModalTopSheet(root, <TitledSheet title="Choose" />),
+      "Choose",
+    ],
+  ])("names %s", (_, show, name) => {
+    const { root } = app();
+    open(() => show(root));
+    expect(screen.getByRole("dialog", { name })).toBeTruthy();
+  });
+
+  it("names the loading dialog's spinner by the dialog's title", () => {
+    const { root } = app();
+    open(() => showCustomLoading(root, { title: "Authenticating..." }));
+    expect(screen.getByRole("progressbar", { name: "Authenticating..." })).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import Drawer from "@mui/material/Drawer";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { type ReactNode, type SyntheticEvent, useEffect, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useEffect, useId, useState } from "react";
 import type { NavigatorController } from "../../navigation/navigator_controller";
 import { pushModalRoute, useModalRoute } from "./modal_route";
+import { ModalTitleContext } from "./modal_title";
 
 export interface BottomSheetOptions {
   /** A tap on the barrier closes the sheet (default true). */
@@ -30,6 +31,9 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
   const [entered, setEntered] = useState(false);
   useEffect(() => setEntered(true), []);
   const open = entered && visible;
+  const titleId = useId();
+  const paper = { paper: { "aria-labelledby": titleId } };
+  const content = <ModalTitleContext.Provider value={titleId}>{children}</ModalTitleContext.Provider>;
   // The drawer reports a drag without a reason, a barrier tap or Escape with one.
   const onClose = (_event: SyntheticEvent | Event, reason?: string): void => {
     if (reason) dismiss(reason);
@@ -37,8 +41,8 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
   };
   if (!enableDrag) {
     return (
-      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose}>
-        {children}
+      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={paper}>
+        {content}
       </Drawer>
     );
   }
@@ -51,8 +55,9 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
+      slotProps={paper}
     >
-      {children}
+      {content}
     </SwipeableDrawer>
   );
 }

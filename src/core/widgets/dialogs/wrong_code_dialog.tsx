@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { useL10n } from "../../../l10n/L10nProvider";
 import type { NavigatorController } from "../../navigation/navigator_controller";
 import { pushModalRoute, useModalRoute } from "./modal_route";
@@ -27,8 +27,9 @@ function WrongCodeDialog({ onOk }: { onOk: () => void }): ReactNode {
   const l10n = useL10n();
   const theme = useTheme();
   const { close } = useModalRoute();
+  const titleId = useId();
   return (
-    <RouteDialog transparent>
+    <RouteDialog transparent labelledBy={titleId}>
       <Box
         sx={{
           width: 250,
@@ -40,7 +41,10 @@ function WrongCodeDialog({ onOk }: { onOk: () => void }): ReactNode {
           pt: 2,
         }}
       >
-        <Box sx={{ ...theme.typography.headlineLarge, fontSize: "26px", textAlign: "center", px: 2 }}>
+        <Box
+          id={titleId}
+          sx={{ ...theme.typography.headlineLarge, fontSize: "26px", textAlign: "center", px: 2 }}
+        >
           {l10n.txtWrongQR}
         </Box>
         <Box

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useId, useState, useSyncExternalStore } from "react";
 import { usePopGuard } from "../../navigation/use_pop_guard";
+import { ModalTitleContext } from "../dialogs/modal_title";
 import { ScaffoldContext, ScaffoldController } from "./scaffold_controller";
 
 export interface ScaffoldProps {
@@ -43,6 +44,7 @@ export function Scaffold({
   const [drawerShown, setDrawerShown] = useState(false);
   if (drawerOpen && !drawerShown) setDrawerShown(true);
   usePopGuard(!(hasDrawer && drawerOpen), () => controller.closeEndDrawer());
+  const drawerTitleId = useId();
 
   return (
     <ScaffoldContext.Provider value={controller}>
@@ -84,11 +86,13 @@ export function Scaffold({
           open={drawerOpen}
           onClose={() => controller.closeEndDrawer()}
           slotProps={{
-            paper: { sx: { width: endDrawerWidth, maxWidth: "85vw" } },
+            paper: { sx: { width: endDrawerWidth, maxWidth: "85vw" }, "aria-labelledby": drawerTitleId },
             transition: { onExited: () => setDrawerShown(false) },
           }}
         >
-          {drawerShown ? endDrawer : null}
+          <ModalTitleContext.Provider value={drawerTitleId}>
+            {drawerShown ? endDrawer : null}
+          </ModalTitleContext.Provider>
         </Drawer>
       ) : null}
     </ScaffoldContext.Provider>

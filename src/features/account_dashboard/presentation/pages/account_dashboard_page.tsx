@@ -15,6 +15,7 @@ import { MessagingManager } from "../../../../core/utils/messaging/messaging_man
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { FittedText } from "../../../../core/widgets/fitted_text";
+import { PageHeading } from "../../../../core/widgets/page_heading";
 import { useResponsive } from "../../../../core/widgets/scaling";
 import { registerFeatureRepositories } from "../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../di/locator_context";
@@ -119,7 +120,10 @@ function AccountDashboardView() {
             />
           </ButtonBase>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+        >
           <Box
             sx={{
               my: "auto",
@@ -130,7 +134,9 @@ function AccountDashboardView() {
               gap: isLandscape ? 5 : 4,
             }}
           >
-            <FittedText text={l10n.txtWhoIsUsingJuvLumo} fontSize={isLandscape ? 32 : 24} />
+            <PageHeading>
+              <FittedText text={l10n.txtWhoIsUsingJuvLumo} fontSize={isLandscape ? 32 : 24} />
+            </PageHeading>
             <DashboardPanel width={size.width - 2 * padding} landscape={isLandscape} />
           </Box>
         </Box>

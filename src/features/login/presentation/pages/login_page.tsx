@@ -8,6 +8,7 @@ import { handleLoading, showErrorAlert } from "../../../../core/utils/failure_pr
 import { JuvLumoStorage } from "../../../../core/utils/storage/juv_lumo_storage";
 import { FittedText } from "../../../../core/widgets/fitted_text";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
+import { PageHeading } from "../../../../core/widgets/page_heading";
 import { Facility } from "../../../../di/facility_tokens";
 import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
@@ -121,7 +122,7 @@ function LoginView({ username }: LoginPageProps) {
     <BlocListener bloc={bloc} listener={onState}>
       <BlocListener bloc={biometricSetting} listener={onBiometricSetting} />
       <ConnectivityBody>
-        <div
+        <main
           data-testid="login-page"
           style={{
             height: "100%",
@@ -133,11 +134,13 @@ function LoginView({ username }: LoginPageProps) {
           <LoginHeader width={LANDSCAPE_WIDTH} />
           <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
             <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-              <FittedText text={l10n.txtLogin} fontSize={28} />
+              <PageHeading>
+                <FittedText text={l10n.txtLogin} fontSize={28} />
+              </PageHeading>
               <LoginByIdPasswordTabView username={username} />
             </div>
           </LandscapeSizedBox>
-        </div>
+        </main>
       </ConnectivityBody>
     </BlocListener>
   );

@@ -7,6 +7,7 @@ import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
+import { PageHeading } from "../../../../core/widgets/page_heading";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { LoginHeader } from "../widgets/login_header";
@@ -17,22 +18,24 @@ const LANDSCAPE_WIDTH = 400;
 export default function SelectPlanPage() {
   const l10n = useL10n();
   return (
-    <div data-testid="select-plan-page" style={{ minHeight: "100%", overflowY: "auto", paddingBottom: 24 }}>
+    <main data-testid="select-plan-page" style={{ minHeight: "100%", overflowY: "auto", paddingBottom: 24 }}>
       <LoginHeader width={LANDSCAPE_WIDTH} />
       <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
         <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-          <CommonText
-            text={l10n.txtWhichPlanDoesYourChildHave}
-            style={CommonTextStyle.Bold}
-            fontSize={24}
-            maxLines={2}
-            overflow="ellipsis"
-            textAlign="center"
-          />
+          <PageHeading>
+            <CommonText
+              text={l10n.txtWhichPlanDoesYourChildHave}
+              style={CommonTextStyle.Bold}
+              fontSize={24}
+              maxLines={2}
+              overflow="ellipsis"
+              textAlign="center"
+            />
+          </PageHeading>
           <SchoolButton />
         </div>
       </LandscapeSizedBox>
-    </div>
+    </main>
   );
 }
 

@@ -106,7 +106,10 @@ function ChangeParentPasswordView() {
           showBackButton
           title={<FittedText text={l10n.txtChangePassword} fontSize={18} />}
         />
-        <Box sx={{ flex: 1, overflowY: "auto", pb: "calc(env(safe-area-inset-bottom) + 24px)" }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, overflowY: "auto", pb: "calc(env(safe-area-inset-bottom) + 24px)" }}
+        >
           <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
             <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
               <PasswordField

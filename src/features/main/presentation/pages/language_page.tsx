@@ -59,7 +59,7 @@ export function ChangeLanguagePage() {
         showBackButton
         title={<FittedText text={l10n.txtChangeLanguageTitle} fontSize={18} />}
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ConnectivityBody>
           <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", height: "100%" }}>
             {LANGUAGE_TILES.map((code) => (

@@ -171,8 +171,7 @@ export function MainPage(): ReactNode {
           </Box>
         </BlocListener>
       }
-      floatingActionButton={<JuvLumoGoButton />}
-      bottomNavigationBar={<JuvLumoBottomNavigationBar />}
+      bottomNavigationBar={<JuvLumoBottomNavigationBar centre={<JuvLumoGoButton />} />}
     />
   );
 }

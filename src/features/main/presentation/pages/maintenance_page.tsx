@@ -5,6 +5,7 @@ import { usePopGuard } from "../../../../core/navigation/use_pop_guard";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { CompanyLogo } from "../../../../core/widgets/company_logo";
+import { PageHeading } from "../../../../core/widgets/page_heading";
 import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
@@ -31,6 +32,7 @@ export function OnMaintenancePage({ message, url }: OnMaintenancePageProps) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: "100%",
         overflowY: "auto",
@@ -45,14 +47,16 @@ export function OnMaintenancePage({ message, url }: OnMaintenancePageProps) {
       }}
     >
       <CompanyLogo />
-      <Box sx={{ maxWidth: 560, width: "100%" }} data-testid="maintenance-message">
-        <CommonText
-          text={message}
-          style={CommonTextStyle.SemiBold}
-          color={AppColors.white}
-          textAlign="center"
-        />
-      </Box>
+      <PageHeading sx={{ maxWidth: 560, width: "100%" }}>
+        <Box data-testid="maintenance-message">
+          <CommonText
+            text={message}
+            style={CommonTextStyle.SemiBold}
+            color={AppColors.white}
+            textAlign="center"
+          />
+        </Box>
+      </PageHeading>
       {url !== "" ? (
         <Button variant="text" onClick={seeMore} sx={{ color: AppColors.white, textTransform: "none" }}>
           {l10n.txtSeeMore}

@@ -6,6 +6,7 @@ import { Scaffold } from "../../../../core/widgets/scaffold";
 import { svgAssetUrl } from "../../../../core/widgets/svg_assets";
 import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
+import { useAppText } from "../../../../l10n/app_texts";
 import {
   clearWebViewCache,
   InAppWebView,
@@ -31,6 +32,7 @@ export interface StudentPortalPageProps {
  * key once there is no history left. Only the page closes: the parent stays signed in.
  */
 export default function StudentPortalPage({ loginUrl }: StudentPortalPageProps) {
+  const appText = useAppText();
   const locator = useServiceLocator();
   const controller = useRef<InAppWebViewController | undefined>(undefined);
   const mounted = useRef(false);
@@ -75,6 +77,7 @@ export default function StudentPortalPage({ loginUrl }: StudentPortalPageProps) 
         <div data-testid="student-portal-page" style={{ position: "relative", height: "100%" }}>
           <InAppWebView
             initialUrl={loginUrl}
+            title={appText("studentPortal")}
             onWebViewCreated={(created) => {
               controller.current = created;
             }}

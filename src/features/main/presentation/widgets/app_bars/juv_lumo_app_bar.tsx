@@ -16,8 +16,10 @@ import { CachedAvatar } from "../../../../../core/widgets/cached_avatar";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
+import { PageHeading } from "../../../../../core/widgets/page_heading";
 import { useResponsive } from "../../../../../core/widgets/scaling";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
+import { useAppText } from "../../../../../l10n/app_texts";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import { LocalNotificationCubit } from "../../../../notifications/presentation/cubit/local_notification_cubit";
 import { childSelectionAxisFor } from "../child_selection/child_selection_axis";
@@ -44,10 +46,15 @@ export function JuvLumoAppBar({
   showBackButton,
 }: JuvLumoAppBarProps) {
   const state = useBlocState(useBloc(AuthenticationBloc));
+  const appText = useAppText();
 
   let title: ReactNode;
   if (!showChildSelector) {
-    title = <SvgIcon name="home_app_bar_title" width={120} height={32} />;
+    title = (
+      <Box component="span" role="img" aria-label={appText("appName")} sx={{ display: "inline-flex" }}>
+        <SvgIcon name="home_app_bar_title" width={120} height={32} />
+      </Box>
+    );
   } else if (state instanceof Authenticated && state.selectedKid) {
     title = <ChildDropDown kid={state.selectedKid} />;
   } else {
@@ -73,7 +80,7 @@ export function JuvLumoAppBar({
       <Box sx={{ flex: "1 1 0", display: "flex", justifyContent: "flex-start" }}>
         {showBackButton ? <AppBarBackButton /> : null}
       </Box>
-      <Box
+      <PageHeading
         data-testid="app-bar-title"
         sx={{
           flex: "0 1 auto",
@@ -84,7 +91,7 @@ export function JuvLumoAppBar({
         }}
       >
         {title}
-      </Box>
+      </PageHeading>
       <Box sx={{ flex: "1 1 0", display: "flex", justifyContent: "flex-end" }}>{action}</Box>
     </AppBarFrame>
   );
@@ -112,11 +119,13 @@ function LoginButton() {
 
 /** The bell, with a red dot while the selected child has an unread message. */
 function NotificationBell() {
+  const l10n = useL10n();
   const navigator = useNavigator();
   const isAllRead = useBlocState(useBloc(LocalNotificationCubit), (state) => state.isAllRead);
   return (
     <IconButton
       data-testid="app-bar-notification"
+      aria-label={l10n.txtNotifications}
       onClick={() => void pushNamed(navigator.root, Routes.notificationV2)}
     >
       <Box component="span" sx={{ position: "relative", display: "inline-flex", lineHeight: 0 }}>

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { PageHeading } from "../../../../../core/widgets/page_heading";
 import { AppBarBackButton } from "./app_bar_back_button";
 import { APP_BAR_BUTTON_WIDTH, AppBarFrame } from "./app_bar_frame";
 
@@ -16,9 +17,7 @@ export function JuvLumoTitleAppBar({ title, showBackButton }: JuvLumoTitleAppBar
       <Box sx={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
         {showBackButton ? <AppBarBackButton /> : null}
       </Box>
-      <Box role="heading" aria-level={1} sx={{ flex: 1, minWidth: 0, textAlign: "center" }}>
-        {title}
-      </Box>
+      <PageHeading sx={{ flex: 1, minWidth: 0, textAlign: "center" }}>{title}</PageHeading>
       <Box sx={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }} />
     </AppBarFrame>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../../../../config/theme/colors";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
+import { useModalTitleId } from "../../../../../core/widgets/dialogs/modal_title";
 
 /** The readable width of the sheet's content on wide screens; the panel itself spans the screen. */
 const CONTENT_MAX_WIDTH = 438;
@@ -20,6 +21,7 @@ export interface BiometricSheetPanelProps {
 
 /** The body of both biometric sheets: icon, title, text and full-width buttons, centred. */
 export function BiometricSheetPanel({ icon, title, text, children, testId }: BiometricSheetPanelProps) {
+  const titleId = useModalTitleId();
   return (
     <Box
       data-testid={testId}
@@ -38,7 +40,7 @@ export function BiometricSheetPanel({ icon, title, text, children, testId }: Bio
       }}
     >
       {icon}
-      <Box sx={{ mt: 2.5 }}>
+      <Box id={titleId} sx={{ mt: 2.5 }}>
         <CommonText text={title} style={CommonTextStyle.Bold} fontSize={20} textAlign="center" />
       </Box>
       <Box sx={{ mt: 1.5 }}>

@@ -21,6 +21,7 @@ import {
   hasLinkedChild,
 } from "../../pages/main_guards";
 import { type BottomBarMetrics, bottomBarMetrics } from "./bottom_bar_metrics";
+import { GAMES_TAB_INDEX } from "./juv_lumo_go_button";
 
 /** The centre slot, under the games button: no icon, no label, no action. */
 const CENTRE_INDEX = 2;
@@ -38,6 +39,11 @@ const ITEMS: readonly (BarItem | undefined)[] = [
   { label: (l10n) => l10n.txtSubjects, icon: "icon_subjects" },
   { label: (l10n) => l10n.txtJuvScan, icon: "icon_juv_scan" },
 ];
+
+/** The name the bar gives the tab at `index`. */
+export function mainTabLabel(l10n: L10n, index: number): string {
+  return index === GAMES_TAB_INDEX ? l10n.txtJuvLumoGO : (ITEMS[index]?.label(l10n) ?? "");
+}
 
 export interface BottomBarTapContext {
   readonly navigator: NavigatorController;
@@ -67,8 +73,12 @@ export function onBottomBarTap(index: number, { navigator, state, main }: Bottom
   main.updateIndex(index);
 }
 
-/** The main page's five-slot tab bar. Leaving the signed-in state brings the home tab back. */
-export function JuvLumoBottomNavigationBar(): ReactNode {
+/**
+ * The main page's five-slot tab bar. Leaving the signed-in state brings the home tab back. `centre` is
+ * docked on the middle of the bar's top edge from inside the centre slot, so that keyboard focus reaches
+ * it between the tabs either side, in the order the bar shows.
+ */
+export function JuvLumoBottomNavigationBar({ centre }: { centre?: ReactNode }): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
   const authentication = useBloc(AuthenticationBloc);
@@ -109,7 +119,11 @@ export function JuvLumoBottomNavigationBar(): ReactNode {
             />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed by position.
-            <Box key={index} data-testid={`bottom-bar-item-${index}`} sx={{ flex: 1 }} />
+            <Box key={index} data-testid={`bottom-bar-item-${index}`} sx={{ flex: 1, position: "relative" }}>
+              {centre ? (
+                <Box sx={{ position: "absolute", left: "50%", top: 0, zIndex: 2 }}>{centre}</Box>
+              ) : null}
+            </Box>
           ),
         )}
       </Box>

@@ -89,13 +89,17 @@ describe("ChildSelectionTopSheet", () => {
     ["vertical", "column", "horizontal"],
     ["horizontal", "row", "vertical"],
   ] as const)(
-    "%s: lists the entries in a %s with dividers between them",
+    "%s: lists the entries in a %s, as list items, with dividers between them",
     async (axis, direction, divider) => {
       await openSheet(children(3), { axis });
       const list = screen.getByTestId("child-selection-list");
       expect(getComputedStyle(list).flexDirection).toBe(direction);
       expect(screen.getAllByRole("listitem")).toHaveLength(4);
-      const dividers = within(list).getAllByRole("separator");
+      // A list holds only list items; the dividers are drawn inside them, out of the reading order.
+      expect([...list.children].map((child) => child.getAttribute("role"))).toEqual(
+        Array(4).fill("listitem"),
+      );
+      const dividers = within(list).getAllByRole("separator", { hidden: true });
       expect(dividers.map((d) => d.getAttribute("aria-orientation") ?? "horizontal")).toEqual([
         divider,
         divider,

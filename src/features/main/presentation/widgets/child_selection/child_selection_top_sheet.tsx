@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AuthenticationBloc } from "../../../../../authentication/authentication_bloc";
 import { Authenticated } from "../../../../../authentication/authentication_state";
 import { pushNamed } from "../../../../../config/routes/push_named";
@@ -13,6 +13,7 @@ import type { NavigatorController } from "../../../../../core/navigation/navigat
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { useModalRoute } from "../../../../../core/widgets/dialogs/modal_route";
+import { useModalTitleId } from "../../../../../core/widgets/dialogs/modal_title";
 import { showModalTopSheet } from "../../../../../core/widgets/dialogs/modal_top_sheet";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import type { ChildSelectionAxis } from "./child_selection_axis";
@@ -44,6 +45,7 @@ export function ChildSelectionTopSheet({ axis, showAccountActions }: ChildSelect
   const l10n = useL10n();
   const navigator = useNavigator();
   const { route, close } = useModalRoute();
+  const titleId = useModalTitleId();
 
   const editChildAccounts = (): void => {
     if (!route.isActive) return;
@@ -70,7 +72,7 @@ export function ChildSelectionTopSheet({ axis, showAccountActions }: ChildSelect
         gap: 1,
       }}
     >
-      <Box sx={{ px: 2.5 }}>
+      <Box id={titleId} sx={{ px: 2.5 }}>
         <CommonText
           text={l10n.txtChooseAChild}
           style={CommonTextStyle.Bold}
@@ -152,14 +154,13 @@ function ChildrenList({
       }
     >
       {items.map(({ key, view }, index) => (
-        <Fragment key={key}>
+        // A list holds only its items: the line between two entries is drawn inside the later one.
+        <Box key={key} role="listitem" sx={horizontal ? { display: "flex" } : undefined}>
           {index > 0 ? (
-            <Divider orientation={horizontal ? "vertical" : "horizontal"} flexItem={horizontal} />
+            <Divider aria-hidden orientation={horizontal ? "vertical" : "horizontal"} flexItem={horizontal} />
           ) : null}
-          <Box role="listitem" sx={horizontal ? { display: "flex" } : undefined}>
-            {view}
-          </Box>
-        </Fragment>
+          {view}
+        </Box>
       ))}
     </Box>
   );

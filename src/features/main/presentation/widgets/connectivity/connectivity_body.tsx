@@ -65,6 +65,7 @@ function ConnectivityBanner({ cubit }: { cubit: ConnectivityCubit }): ReactNode 
           <IconButton
             size="small"
             data-testid="connectivity-banner-close"
+            aria-label={l10n.txtClose}
             onClick={() => cubit.resetConnectionFailed()}
             sx={{ p: 0.5 }}
           >

@@ -11,6 +11,7 @@ import { AssetImage } from "../../../../../core/widgets/asset_image";
 import { CircularIconButton } from "../../../../../core/widgets/circular_icon_button";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
+import { useModalTitleId } from "../../../../../core/widgets/dialogs/modal_title";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import { UpdateRelationship } from "../../../../accounts/relationship/presentation/widgets/update_relationship";
 import { parentDisplayName } from "../../../../common/presentation/parent_display_name";
@@ -29,6 +30,8 @@ export function UserProfile(): ReactNode {
   const authentication = useBloc(AuthenticationBloc);
   const state = useBlocState(authentication);
   const [isUpdateProfileViewOpen, setUpdateProfileViewOpen] = useState(false);
+  // The parent's name is the drawer's title.
+  const titleId = useModalTitleId();
   const openCloseUpdateProfileView = useCallback(() => setUpdateProfileViewOpen((open) => !open), []);
 
   const adult = state instanceof Authenticated ? state.adultUser : undefined;
@@ -53,12 +56,14 @@ export function UserProfile(): ReactNode {
       <Box data-testid="user-profile-identity" sx={{ px: 2.5, pt: 1.5, pb: 1 }}>
         {adult ? (
           <>
-            <CommonText
-              text={parentDisplayName(adult, l10n)}
-              style={CommonTextStyle.Bold}
-              maxLines={2}
-              overflow="ellipsis"
-            />
+            <Box id={titleId}>
+              <CommonText
+                text={parentDisplayName(adult, l10n)}
+                style={CommonTextStyle.Bold}
+                maxLines={2}
+                overflow="ellipsis"
+              />
+            </Box>
             {adult.emailAddress !== "" ? (
               <Box data-testid="user-profile-login-id" sx={{ pt: 0.5 }}>
                 <CommonText
@@ -72,7 +77,14 @@ export function UserProfile(): ReactNode {
             ) : null}
           </>
         ) : (
-          <CommonText text={l10n.txtGuardian} style={CommonTextStyle.Bold} maxLines={2} overflow="ellipsis" />
+          <Box id={titleId}>
+            <CommonText
+              text={l10n.txtGuardian}
+              style={CommonTextStyle.Bold}
+              maxLines={2}
+              overflow="ellipsis"
+            />
+          </Box>
         )}
       </Box>
       {isUpdateProfileViewOpen ? (

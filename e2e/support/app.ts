@@ -1,0 +1,62 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { newPage, standinUrl, type ViewportName } from "./browser";
+
+/** The seeded parent's sign-in ID and password. */
+export const SEEDED_PARENT = { userName: "parent01", password: "Parent#2024" } as const;
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, for a test to expect none. */
+  errors: Error[];
+}
+
+/** A fresh browser profile that records the page's uncaught errors. */
+export async function openPage(browser: Browser, viewport: ViewportName): Promise<OpenedApp> {
+  const { context, page } = await newPage(browser, viewport);
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  return { context, page, errors };
+}
+
+/** Opens the app on its start route and waits until the test hook can drive its navigator. */
+export async function openApp(browser: Browser, viewport: ViewportName): Promise<OpenedApp> {
+  const opened = await openPage(browser, viewport);
+  await opened.page.goto(standinUrl("/"));
+  await opened.page.waitForSelector('[data-route="/main"]');
+  await waitForNavigator(opened.page);
+  return opened;
+}
+
+export async function waitForNavigator(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+}
+
+/** Lets entrance animations finish before a screenshot or a check of what shows. */
+export const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+export const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
+
+/** Signs the seeded parent in through the sign-in page, from the guest main page, up to the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => window.e2eNavigator?.push("/login"));
+  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
+  await page.fill('[data-testid="login-username"]', SEEDED_PARENT.userName);
+  await page.fill('[data-testid="login-password"]', SEEDED_PARENT.password);
+  await page.click('[data-testid="login-submit"]:not([disabled])');
+  await page.waitForSelector('[data-route="/account-dashboard"]');
+  await page.getByText("Grace Lim").waitFor();
+}
+
+/**
+ * Leaves a signed-in session in the browser profile without the sign-in page, through the session seeding
+ * page: the next start of the app restores it.
+ */
+export async function seedSession(page: Page, password: string = SEEDED_PARENT.password): Promise<void> {
+  await page.goto(standinUrl("/e2e_seed.html"));
+  await page.waitForFunction(() => typeof window.signInParent === "function");
+  await page.evaluate(({ userName, password }) => window.signInParent?.({ userName, password }), {
+    userName: SEEDED_PARENT.userName,
+    password,
+  });
+}

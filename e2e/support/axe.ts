@@ -1,0 +1,75 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { NodeResult, Result } from "axe-core";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+/**
+ * Colours the app's design fixes, for which a low contrast is accepted as it stands. A contrast finding is
+ * waived only when the text or its background is one of these; any other low contrast fails.
+ */
+const DESIGN_FIXED_COLOURS: Record<string, string> = {
+  // The theme's primary colour: contained buttons (white on it), text buttons, links, the selected tab and
+  // the tab labels, and the "Ok" of the wrong-code dialog on its fixed pink card.
+  "#ff5b00": "brand orange, the primary colour",
+  // The theme's body-large text colour: hints, secondary lines and the drawer's version line.
+  "#969696": "light grey of large body texts",
+};
+
+/** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */
+const ALWAYS_REQUIRED = ["landmark-one-main", "page-has-heading-one", "landmark-no-duplicate-main"];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isDesignFixedContrast(node: NodeResult): boolean {
+  return [...node.any, ...node.all, ...node.none].some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return [data.fgColor, data.bgColor].some(
+      (c) => c !== undefined && c.toLowerCase() in DESIGN_FIXED_COLOURS,
+    );
+  });
+}
+
+/** What to look at: the whole page unless told. */
+export interface AxeScope {
+  include?: string;
+  exclude?: string[];
+}
+
+/**
+ * The critical and serious findings on the page and those of `ALWAYS_REQUIRED`, less contrast findings on
+ * the design's fixed colours.
+ */
+export async function seriousViolations(page: Page, scope: AxeScope = {}): Promise<Result[]> {
+  let builder = new AxeBuilder({ page });
+  if (scope.include) builder = builder.include(scope.include);
+  for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious" || ALWAYS_REQUIRED.includes(v.id))
+    .map((v) =>
+      v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !isDesignFixedContrast(n)) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+/** One line per finding: the rule, and where, so that a failure says what to mend. */
+export function describeViolations(violations: Result[]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.id} (${v.impact}): ${n.target.join(" ")} — ${n.failureSummary?.split("\n")[1]?.trim() ?? v.help}`,
+    ),
+  );
+}
+
+/**
+ * Records a failure, with the findings listed, when axe reports anything critical or serious on what shows
+ * now. The test goes on, so that one run lists the findings of every view it passes.
+ */
+export async function expectNoSeriousViolations(page: Page, what: string, scope?: AxeScope): Promise<void> {
+  const found = describeViolations(await seriousViolations(page, scope));
+  expect.soft(found, `accessibility of ${what}:\n${found.join("\n")}\n`).toEqual([]);
+}
