@@ -511,7 +511,7 @@ export const messages = {
   txtSubjectEnglish: "JuvLumo Bahasa Inggris",
   txtSubjectMath: "JuvLumo Matematika",
   txtSubjectScience: "JuvLumo Sains",
-  txtSubjects: "Mata Pelajaran",
+  txtSubjects: "Pelajaran",
   txtSubmissionDeadlineOfThisHomework: "Batas waktu pengumpulan PR ini",
   txtSubmit: "Kirim",
   txtSuccess: "Berhasil",
