@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppLocale } from "../src/l10n/locales";
@@ -71,6 +72,20 @@ async function look(page: Page, name: string, viewport: ViewportName, locale: Ap
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `lang-${name}-${viewport}-${locale}`);
   await expectLanguageClean(page, locale);
+  await expectNoSeriousAxeViolation(page, `${name} in ${locale}`);
+}
+
+// The theme's contrast and the names of the icon-only app-bar buttons and of the drawer fail the same way in
+// every language, English included; they are the accessibility work's, not the translations'.
+const SAME_IN_EVERY_LANGUAGE = ["color-contrast", "button-name", "aria-dialog-name"];
+
+/** Accessibility in this language, as axe-core rates it (serious and critical findings). */
+async function expectNoSeriousAxeViolation(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(SAME_IN_EVERY_LANGUAGE).analyze();
+  const serious = violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(serious, what).toEqual([]);
 }
 
 /** Opens a settings entry of the drawer, looks at its page, and goes back to the main page. */
