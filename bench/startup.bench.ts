@@ -10,14 +10,14 @@ import { CHROMIUM_ARGS } from "../e2e/support/chromium_args";
 import { startStandin } from "../standin/server";
 
 const ROOT = join(import.meta.dirname, "..");
-const BUILD = join(ROOT, "dist-e2e");
+export const BUILD = join(ROOT, "dist-e2e");
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const SPLASH = '[data-testid="splash-page"]';
 const SIGNED_OUT_START = '[data-route="/main"]';
 const BLANK = "#root p";
 
-function ensureBuild(): void {
+export function ensureBuild(): void {
   if (existsSync(BUILD)) return;
   const build = spawnSync(
     join(ROOT, "node_modules/.bin/vite"),
@@ -30,7 +30,7 @@ function ensureBuild(): void {
   if (build.status !== 0) throw new Error("vite build --mode e2e failed");
 }
 
-async function launch(): Promise<Browser> {
+export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     headless: true,
@@ -89,7 +89,7 @@ async function firstContentfulPaint(
   }
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
