@@ -78,7 +78,7 @@ export const messages = {
   txtAccurate: "Akurat",
   txtActivities: "Aktivitas",
   txtAdd: "Tambah",
-  txtAddEncouragement: "Tambah Semangat",
+  txtAddEncouragement: "Tambah Pesan Semangat",
   txtAddNew: "Tambah Baru",
   txtAddQn: "Tambah Soal",
   txtAddToSpellingLumo: "Tambahkan ke Spelling Lumo",
@@ -203,7 +203,7 @@ export const messages = {
   txtEdit: "Ubah",
   txtEditAddChild: "Ubah/Tautkan Anak",
   txtEditChildAccount: "Ubah akun anak",
-  txtEditEncouragement: "Ubah Semangat",
+  txtEditEncouragement: "Ubah Pesan Semangat",
   txtEmailAddressAlreadyExists: "Alamat email sudah terdaftar.",
   txtEmptyMobileNumCountryCodeMsg: "Kode Negara dan Nomor Ponsel tidak boleh kosong!",
   txtEmptyMobileNumOtpCountryCodeMsg:
@@ -224,7 +224,7 @@ export const messages = {
   txtErrorNoDefaultMailApp:
     "Aplikasi Email bawaan tidak ditemukan. Silakan atur aplikasi email bawaan, lalu coba lagi.",
   txtErrorPDFRender: "Tidak dapat menampilkan PDF",
-  txtFactualFluency: "Kelancaran Fakta",
+  txtFactualFluency: "Kelancaran Berhitung",
   txtFailedToRequestOTP: "Gagal meminta OTP",
   txtFebruary: "Februari",
   txtFileFormatNotSupported: "Format file tidak didukung. Silakan pilih gambar berformat PNG atau JPG.",
@@ -330,7 +330,7 @@ export const messages = {
   txtMOESyllabus: "Kurikulum MOE",
   txtMarch: "Maret",
   txtMarkAllAsRead: "Tandai semua sudah dibaca",
-  txtMastery: "Penguasaan",
+  txtMastery: "Mahir",
   txtMath: "Matematika",
   txtMaxChildrenLimitLinked: "Anda telah mencapai batas maksimum anak yang dapat ditautkan",
   txtMaxHomeWorkLimitAssignedAtOneTime: (limit: number): string =>
