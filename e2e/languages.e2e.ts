@@ -72,20 +72,34 @@ async function look(page: Page, name: string, viewport: ViewportName, locale: Ap
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `lang-${name}-${viewport}-${locale}`);
   await expectLanguageClean(page, locale);
-  await expectNoSeriousAxeViolation(page, `${name} in ${locale}`);
+  await expectNoAxeFindingsOfTheLanguage(page, `${name} at ${viewport} size`, locale);
 }
 
-// The theme's contrast and the names of the icon-only app-bar buttons and of the drawer fail the same way in
-// every language, English included; they are the accessibility work's, not the translations'.
-const SAME_IN_EVERY_LANGUAGE = ["color-contrast", "button-name", "aria-dialog-name"];
+// What axe-core finds on each page in English, by viewport and page. Some findings are the same in every
+// language (the theme's contrast, icon-only buttons without a name): they are the accessibility work's. A
+// translation must add none; without an English run first, every finding counts.
+const englishFindings = new Map<string, readonly string[]>();
 
-/** Accessibility in this language, as axe-core rates it (serious and critical findings). */
-async function expectNoSeriousAxeViolation(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(SAME_IN_EVERY_LANGUAGE).analyze();
-  const serious = violations
+/** Serious and critical axe-core findings of the page, as "rule: element" lines. */
+async function seriousAxeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(serious, what).toEqual([]);
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+}
+
+async function expectNoAxeFindingsOfTheLanguage(page: Page, where: string, locale: AppLocale): Promise<void> {
+  const findings = await seriousAxeFindings(page);
+  if (locale === "en") {
+    englishFindings.set(where, findings);
+    if (findings.length > 0) console.warn(`[axe] ${where} in English: ${findings.join("; ")}`);
+    return;
+  }
+  const english = englishFindings.get(where) ?? [];
+  expect(
+    findings.filter((finding) => !english.includes(finding)),
+    `${where} in ${locale}`,
+  ).toEqual([]);
 }
 
 /** Opens a settings entry of the drawer, looks at its page, and goes back to the main page. */
@@ -133,6 +147,22 @@ describe.each<ViewportName>(["phone", "tablet"])(
       await page.click('[data-testid="dashboard-parent"]');
       await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
       await look(page, "main-signed-in", viewport, locale);
+
+      // The child selection sheet of the home tab's bar.
+      await page.click('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+      await page.waitForSelector('[data-testid="child-selection-sheet"]');
+      await look(page, "child-selection", viewport, locale);
+      await page.keyboard.press("Escape");
+      await page.waitForSelector('[data-testid="child-selection-sheet"]', { state: "detached" });
+
+      // The activities and subjects tabs, then back to Home.
+      for (const tab of [1, 3, 0]) {
+        await page.click(`[data-route="/main"] [data-testid="bottom-bar-item-${tab}"]`);
+        await expect
+          .poll(() => page.getAttribute(`[data-testid="bottom-bar-item-${tab}"]`, "aria-current"))
+          .toBe("page");
+        if (tab !== 0) await look(page, `main-tab-${tab}`, viewport, locale);
+      }
 
       await page.click('[data-route="/main"] [data-testid="app-bar-menu"]');
       await page.waitForSelector('[data-testid="home-drawer"] [data-testid="drawer-tile-icon_face_id"]');
