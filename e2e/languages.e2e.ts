@@ -67,12 +67,18 @@ const top = (page: Page) =>
     return pages[pages.length - 1]?.getAttribute("data-route");
   });
 
-async function look(page: Page, name: string, viewport: ViewportName, locale: AppLocale): Promise<void> {
+async function look(
+  page: Page,
+  name: string,
+  viewport: ViewportName,
+  locale: AppLocale,
+  sameAs = name,
+): Promise<void> {
   await settle(page);
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `lang-${name}-${viewport}-${locale}`);
   await expectLanguageClean(page, locale);
-  await expectNoAxeFindingsOfTheLanguage(page, `${name} at ${viewport} size`, locale);
+  await expectNoAxeFindingsOfTheLanguage(page, `${sameAs} at ${viewport} size`, locale);
 }
 
 // What axe-core finds on each page in English, by viewport and page. Some findings are the same in every
@@ -188,6 +194,29 @@ describe.each<ViewportName>(["phone", "tablet"])(
         '[data-testid="biometric-switch"]',
         () => look(page, "biometric-setting", viewport, locale),
       );
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    it("choosing a language on its page changes every text at once, and the choice outlives a reload", async () => {
+      const { context, page } = await newPageIn(browser, viewport, "en");
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await openGuestMain(page);
+      const homeTab = '[data-route="/main"] [data-testid="bottom-bar-item-0"]';
+      for (const locale of ["zh_Hant", "id", "zh", "en"] as const) {
+        await page.evaluate(() => window.e2eNavigator?.push("/change-language"));
+        await page.click(`[data-route="/change-language"] [data-language="${locale}"]`);
+        await expect.poll(() => top(page)).toBe("/main");
+        await expect.poll(() => page.textContent(homeTab)).toBe(text(locale, "txtHome"));
+        // The same page as the guest main page of the runs above, for axe-core's English findings.
+        await look(page, `chosen-${locale}`, viewport, locale, "main-guest");
+      }
+      await page.evaluate(() => window.e2eNavigator?.push("/change-language"));
+      await page.click('[data-route="/change-language"] [data-language="zh_Hant"]');
+      await expect.poll(() => top(page)).toBe("/main");
+      await page.reload();
+      await expect.poll(() => page.textContent(homeTab)).toBe(text("zh_Hant", "txtHome"));
       expect(errors).toEqual([]);
       await context.close();
     });
