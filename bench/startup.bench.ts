@@ -13,7 +13,7 @@ import { startStandin } from "../standin/server";
 
 const ROOT = join(import.meta.dirname, "..");
 // The browser-test build's pages (the blank page among them) with the production React a parent gets.
-const BUILD = join(ROOT, "dist-bench");
+export const BUILD = join(ROOT, "dist-bench");
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SLOW_4G = {
@@ -25,7 +25,7 @@ const SLOW_4G = {
 const MAIN_BOTTOM_BAR = '[data-route="/main"] [data-testid="bottom-bar"]';
 const TIMEOUT_MS = 120_000;
 
-function freshBuild(): void {
+export function freshBuild(): void {
   const build = spawnSync(
     join(ROOT, "node_modules/.bin/vite"),
     ["build", "--mode", "e2e", "--outDir", BUILD, "--emptyOutDir", "--logLevel", "warn"],
@@ -52,6 +52,14 @@ interface Run {
 }
 
 /** The page's throttled first visit; `awaited` is the element whose paint ends the run. */
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
 async function visit(browser: Browser, url: string, awaited: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
@@ -123,7 +131,7 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
   }
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
@@ -143,11 +151,7 @@ async function runs(label: string, count: number, once: () => Promise<Run>): Pro
 export async function run(): Promise<{ name: string; value: number }[]> {
   freshBuild();
   const standin = await startStandin({ appDir: BUILD });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launch();
   try {
     const app = new URL("/", standin.url).href;
     const blankPage = new URL("/blank.html", standin.url).href;

@@ -39,8 +39,10 @@ function FittedLine({
       setScale(natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1);
     };
     measure();
+    // The text's own width changes too, for one when the web font arrives after the first measure.
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
+    if (inner.current) observer.observe(inner.current);
     return () => observer.disconnect();
   }, []);
 
@@ -49,12 +51,17 @@ function FittedLine({
     <div
       ref={box}
       data-testid="fitted-title"
-      style={{ whiteSpace: "nowrap", textAlign: align === "center" ? "center" : "start", minWidth: 0 }}
+      // A flex line keeps a text wider than the box centred on it (a text-aligned line would start at the
+      // left edge and overflow to the right), so the scaled text lands inside the box.
+      style={{
+        display: "flex",
+        justifyContent: align === "center" ? "center" : "flex-start",
+        whiteSpace: "nowrap",
+        textAlign: align === "center" ? "center" : "start",
+        minWidth: 0,
+      }}
     >
-      <span
-        ref={inner}
-        style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: origin }}
-      >
+      <span ref={inner} style={{ flexShrink: 0, transform: `scale(${scale})`, transformOrigin: origin }}>
         <CommonText text={text} style={style} fontSize={fontSize} color={color} />
       </span>
     </div>
