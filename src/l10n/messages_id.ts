@@ -473,7 +473,7 @@ export const messages = {
   txtSchoolPlan: "Paket Sekolah",
   txtScience: "Sains",
   txtSec: "dtk",
-  txtSeeMore: "Selengkapnya",
+  txtSeeMore: "Lihat Selengkapnya",
   txtSeeResult: "Lihat Hasil",
   txtSelectCountryCode: "Pilih Kode Negara",
   txtSelfPractice: "Misi",
