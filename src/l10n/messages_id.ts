@@ -306,7 +306,7 @@ export const messages = {
   txtJuvQuizScience: "JuvQuiz - Sains",
   txtJuvScan: "JuvScan",
   txtJuvScanSupports: "JuvScan Mendukung: ",
-  txtKindergarten2: "TK 2",
+  txtKindergarten2: "TK B",
   txtLanguageChineseSimplified: "中文- 简",
   txtLanguageChineseTraditional: "中文- 繁",
   txtLanguageEnglish: "English",
@@ -329,7 +329,7 @@ export const messages = {
   txtLoginId: "ID Login",
   txtMOESyllabus: "Kurikulum MOE",
   txtMarch: "Maret",
-  txtMarkAllAsRead: "Tandai semua sudah dibaca",
+  txtMarkAllAsRead: "Tandai semua dibaca",
   txtMastery: "Mahir",
   txtMath: "Matematika",
   txtMaxChildrenLimitLinked: "Anda telah mencapai batas maksimum anak yang dapat ditautkan",
@@ -360,10 +360,10 @@ export const messages = {
   txtMyChildProgress: "Kemajuan Anak Saya",
   txtMyComposition: "Karangan Saya",
   txtMyList: "Daftar Saya",
-  txtMyListTooltip: "Tidak menemukan kata yang Anda cari? Ketuk di sini untuk membuat daftar sendiri!",
+  txtMyListTooltip: "Tidak menemukan kata yang kamu cari? Ketuk di sini untuk membuat daftarmu sendiri!",
   txtMySpellingList: "Daftar Ejaan Saya",
   txtMySpellingListTooltip:
-    "Tidak menemukan kata yang Anda cari? Ketuk di sini untuk membuat daftar ejaan sendiri!",
+    "Tidak menemukan kata yang kamu cari? Ketuk di sini untuk membuat daftar ejaanmu sendiri!",
   txtMyTingXieList: "Daftar Ting Xie Saya",
   txtNetworkOfflineAlert:
     "Anda sedang offline. Aktifkan Wi-Fi atau Data Seluler untuk melihat kemajuan terbaru anak Anda.",
@@ -381,7 +381,7 @@ export const messages = {
   txtNoSpellingMistakesFound: "Kerja bagus! Tidak ditemukan kesalahan ejaan.",
   txtNormalHistoryDescription: (name: Markup, questions: Markup): string =>
     `Dalam seminggu terakhir, ${name} telah menyelesaikan ${questions} soal Matematika.`,
-  txtNotEnoughSpace: "Ruang Penyimpanan Tidak Cukup",
+  txtNotEnoughSpace: "Penyimpanan Tidak Cukup",
   txtNotEnoughSpaceMessage:
     "Untuk mengunduh paket ini, silakan kosongkan sebagian ruang penyimpanan dan coba lagi",
   txtNotRegisteredEmailMessage: "Tidak dapat memperoleh informasi orang tua. \nEmail tidak terdaftar.",
