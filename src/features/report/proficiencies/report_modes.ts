@@ -1,0 +1,56 @@
+import { L10n } from "../../../l10n/l10n";
+
+/** Whether the report is read or used to pick homework questions; fixed for a report's life. */
+export class ViewMode {
+  static readonly VIEW = new ViewMode("VIEW");
+  static readonly ASSIGN = new ViewMode("ASSIGN");
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `ViewMode.${this.name}`;
+  }
+}
+
+/** A press on a skill's basket buttons. */
+export class HomeWorkUpdate {
+  static readonly ADD = new HomeWorkUpdate("ADD", "+");
+  static readonly REMOVE = new HomeWorkUpdate("REMOVE", "−");
+
+  private constructor(
+    readonly name: string,
+    /** The sign drawn on the button. */
+    readonly icon: string,
+  ) {}
+
+  /** As the analytics event sends it. */
+  get action(): string {
+    return this.name;
+  }
+
+  toString(): string {
+    return `HomeWorkUpdate.${this.name}`;
+  }
+}
+
+/** The report tab shown. */
+export class Report {
+  static readonly proficiency = new Report("proficiency", "proficiency");
+  static readonly highScore = new Report("highScore", "high_score");
+
+  static readonly values: readonly Report[] = [Report.proficiency, Report.highScore];
+
+  private constructor(
+    readonly name: string,
+    /** Part of the tab's icon file names. */
+    readonly key: string,
+  ) {}
+
+  get displayName(): string {
+    return this === Report.proficiency ? L10n.current.txtProficiencyReport : L10n.current.txtHighScoreReport;
+  }
+
+  toString(): string {
+    return `Report.${this.name}`;
+  }
+}
