@@ -1,27 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../../standin/seed/accounts";
 import { MATH_CURRICULUM_ID, MATH_HOTS_CURRICULUM_ID } from "../../../../standin/seed/learning";
-import { SEED_CHINESE_CHILD_ID, SEED_ENGLISH_CHILD_ID } from "../../../../standin/services/kids";
 import type { Kid } from "../../../core/entities/account/kid";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { Subject } from "../../../core/entities/enums/subject";
 import { ServerFailure } from "../../../core/entities/failures";
-import { kidFromEntity } from "../../../core/local/conversions/account";
-import { ProficiencyLocalDataStore } from "../../../core/local/datastores/proficiency_local_data_store";
 import { HomeWorkEntity } from "../../../core/local/tables/question_tables";
 import { settle } from "../../../core/local/testing/observe";
-import { sampleKid } from "../../../core/local/testing/sample_rows";
-import { testDatabase } from "../../../core/local/testing/test_database";
-import { LapiApiClient, OAuthApiClient } from "../../../core/remote/api_clients";
-import { LapiRemoteDataStoreImpl } from "../../../core/remote/datastores/lapi_remote_data_store";
-import { SyllabusRemoteDataStoreImpl } from "../../../core/remote/datastores/syllabus_remote_data_store";
-import { type RemoteFixture, startRemoteFixture } from "../../../core/remote/test_support/remote_fixture";
-import { ProficiencyRepository } from "../../../core/repositories/proficiency_repository";
+import type { ProficiencyRepository } from "../../../core/repositories/proficiency_repository";
 import { JuvLumoStorage } from "../../../core/utils/storage/juv_lumo_storage";
 import { JuvLumoStorageManager } from "../../../core/utils/storage/juv_lumo_storage_manager";
 import { L10n } from "../../../l10n/l10n";
-import { createFakeCrashReporter } from "../../../platform/crash_reporter";
 import { createFakeSecureStore } from "../../../platform/secure_store";
+import { EN, startReportFixture, ZH } from "../testing/report_fixture";
 import { ProficienciesBloc } from "./proficiencies_bloc";
 import {
   AddRemoveHomeWorkPressed,
@@ -34,8 +24,6 @@ import {
 import { MaxHomeWorkLimit, ProficienciesFailure, type ProficienciesState } from "./proficiencies_state";
 import { HomeWorkUpdate, Report, ViewMode } from "./report_modes";
 
-const EN = SEED_ENGLISH_CHILD_ID;
-const ZH = SEED_CHINESE_CHILD_ID;
 const REPORT_PATH = "GetUserProficiencyAndMasteryReport";
 
 beforeAll(async () => {
@@ -44,52 +32,18 @@ beforeAll(async () => {
 
 const open: { close(): Promise<void> }[] = [];
 afterEach(async () => {
-  for (const o of open.splice(0)) await o.close();
+  for (const o of open.splice(0).reverse()) await o.close();
 });
 
-async function signIn(fx: RemoteFixture): Promise<void> {
-  const token = await fetch(`${fx.standin.url}/oauth/connect/token`, {
-    method: "POST",
-    body: new URLSearchParams({
-      client_id: fx.environment.get("CLIENT_ID"),
-      client_secret: fx.environment.get("CLIENT_SECRET"),
-      username: SEED_PARENT_USER_NAME,
-      password: SEED_PARENT_PASSWORD,
-      grant_type: "password",
-    }),
-  });
-  fx.authManager.oAuthAccessToken = ((await token.json()) as { access_token: string }).access_token;
-}
-
 /**
- * The report over a real database and the stand-in. Both children are stored with the stand-in's own
- * class ids; with `storedKid: false` the user repository finds no child (the level choice then defaults to 1).
+ * The report over a real database and the stand-in; with `storedKid: false` the user repository finds
+ * no child (the level choice then defaults to 1).
  */
-async function setUp({ storedKid = true, kidLevel = 4 } = {}) {
-  // The rows are always stored (the figures refer to them); `storedKid` is what the user repository answers.
-  const fx = await startRemoteFixture();
-  open.push({ close: () => fx.standin.close() });
-  await signIn(fx);
-  const { db } = testDatabase();
-  const classOf = (kidId: number) => fx.standin.state.kidAccounts.students.get(kidId)?.classId ?? 0;
-  const kidRows = [
-    sampleKid(EN, { classId: classOf(EN), levelId: kidLevel }),
-    sampleKid(ZH, { classId: classOf(ZH), levelId: 2 }),
-  ];
-  await db.kidDao.insertOrUpdateAll(kidRows);
-  const kids = new Map<number, Kid>(kidRows.map((r) => [r.userId, kidFromEntity(r)]));
-  const repo = new ProficiencyRepository({
-    lapiRemoteDataStore: new LapiRemoteDataStoreImpl(new LapiApiClient(fx.oauthDeps({})).http),
-    syllabusRemoteDataStore: new SyllabusRemoteDataStoreImpl(new OAuthApiClient(fx.oauthDeps({})).http),
-    proficiencyLocalDataStore: new ProficiencyLocalDataStore(db),
-    crashReporter: createFakeCrashReporter(),
-  });
+async function setUp({ storedKid = true } = {}) {
+  const report = await startReportFixture();
+  open.push(report);
+  const { fx, repo, kids, curricula } = report;
   const storageManager = new JuvLumoStorageManager(new JuvLumoStorage(createFakeSecureStore()));
-  const curricula = async (kidId: number, subject: Subject) => {
-    const fetched = await repo.fetchCurriculumsByKid(kidId, subject);
-    if (fetched.isLeft) throw new Error("curricula not fetched");
-    return fetched.value;
-  };
   const userRepository = {
     getKidById: async (id: number) => (storedKid ? kids.get(id) : undefined),
   };
@@ -112,7 +66,7 @@ async function setUp({ storedKid = true, kidLevel = 4 } = {}) {
     });
     return { bloc, states };
   }
-  return { fx, db, repo, storageManager, curricula, openReport, reportCalls };
+  return { fx, repo, storageManager, curricula, openReport, reportCalls };
 }
 
 /** Waits until the holder's state satisfies `test`. */
