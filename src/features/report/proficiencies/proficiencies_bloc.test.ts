@@ -278,6 +278,18 @@ describe("ProficienciesBloc homework basket", () => {
     await until(s.bloc, (st) => st.homeWorksMap.countOf(other, s.skills[0]!) === 1);
   });
 
+  it("empties the basket after the presses before it and keeps the presses after it", async () => {
+    const s = await assignReport();
+    const [a, b] = s.skills;
+    for (let i = 0; i < 5; i++) press(s.bloc, s.topicId, a!);
+    const discarded = s.bloc.discardHomeWorks();
+    press(s.bloc, s.topicId, b!);
+    await discarded;
+    await s.bloc.whenStored();
+    expect(await stored(s)).toEqual([[s.topicId, b!, 1]]);
+    await until(s.bloc, (st) => st.homeWorksMap.total === 1 && st.homeWorksMap.countOf(s.topicId, b!) === 1);
+  });
+
   it("shows no basket in view mode whatever is stored", async () => {
     const s = await setUp();
     const [math] = await s.curricula(EN, Subject.Math);

@@ -38,6 +38,7 @@ export interface ProficienciesServices {
     | "watchAllSkillProficienciesByTopicId"
     | "watchHomeWorkByKid"
     | "updateHomeWork"
+    | "deleteAllHomeWorksByKidId"
   >;
   readonly userRepository: Pick<UserRepository, "getKidById">;
   readonly storageManager: Pick<
@@ -276,11 +277,25 @@ export class ProficienciesBloc extends Bloc<ProficienciesEvent, ProficienciesSta
     );
   }
 
-  /** Writes one after the other, in the order the presses were decided. */
+  /**
+   * Empties the child's basket, in turn with the presses before it, so none of them lands after it;
+   * resolves once it is stored.
+   */
+  discardHomeWorks(): Promise<void> {
+    this.#basket = HomeWorkBasket.empty;
+    this.#queue(() => this.#services.proficiencyRepository.deleteAllHomeWorksByKidId(this.#kidId));
+    return this.#writes;
+  }
+
   #store(row: HomeWorkEntity): void {
+    this.#queue(() => this.#services.proficiencyRepository.updateHomeWork(row));
+  }
+
+  /** Basket writes run one after the other, in the order they were decided. */
+  #queue(write: () => Promise<void>): void {
     this.#pendingWrites++;
     this.#writes = this.#writes
-      .then(() => this.#services.proficiencyRepository.updateHomeWork(row))
+      .then(write)
       .catch((error: unknown) => this.addError(error))
       .finally(() => {
         this.#pendingWrites--;
