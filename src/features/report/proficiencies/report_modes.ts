@@ -24,8 +24,8 @@ export class HomeWorkUpdate {
   ) {}
 
   /** As the analytics event sends it. */
-  get action(): string {
-    return this.name;
+  get action(): "ADD" | "REMOVE" {
+    return this === HomeWorkUpdate.ADD ? "ADD" : "REMOVE";
   }
 
   toString(): string {

@@ -4,5 +4,3 @@
 export const SKILLS_ROUTE = "subjects/report/topics/skills/";
 /** Tablet: the three-pane topics, skills and skill detail page. */
 export const TOPICS_SKILL_DETAILS_ROUTE = "subject-curriculums/topics/topics-skill-details";
-/** Root: the homework assignment page. */
-export const ASSIGN_HOME_WORK_ROUTE = "/assign-home-work";
