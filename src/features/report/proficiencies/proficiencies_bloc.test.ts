@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MATH_CURRICULUM_ID, MATH_HOTS_CURRICULUM_ID } from "../../../../standin/seed/learning";
+import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import type { Kid } from "../../../core/entities/account/kid";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { Subject } from "../../../core/entities/enums/subject";
@@ -22,7 +23,7 @@ import {
   SyllabusTapViewChanged,
 } from "./proficiencies_event";
 import { MaxHomeWorkLimit, ProficienciesFailure, type ProficienciesState } from "./proficiencies_state";
-import { HomeWorkUpdate, Report, ViewMode } from "./report_modes";
+import { HomeWorkUpdate, Report } from "./report_modes";
 
 const REPORT_PATH = "GetUserProficiencyAndMasteryReport";
 

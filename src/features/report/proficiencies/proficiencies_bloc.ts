@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { Kid } from "../../../core/entities/account/kid";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
@@ -27,7 +28,7 @@ import {
   ViewModeChanged,
 } from "./proficiencies_event";
 import { MaxHomeWorkLimit, ProficienciesFailure, ProficienciesState } from "./proficiencies_state";
-import { HomeWorkUpdate, ViewMode } from "./report_modes";
+import { HomeWorkUpdate } from "./report_modes";
 
 export interface ProficienciesServices {
   readonly proficiencyRepository: Pick<

@@ -1,3 +1,4 @@
+import type { ViewMode } from "../../../config/routes/arguments/view_mode";
 import type { Kid } from "../../../core/entities/account/kid";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import type { PrimaryLevel } from "../../../core/entities/curriculum/primary_level";
@@ -7,7 +8,7 @@ import type { TopicProficiencyFull } from "../../../core/entities/curriculum/top
 import type { Failure } from "../../../core/entities/failures";
 import { entriesEqual, type FieldEntries } from "../../../core/entities/value_class";
 import { HomeWorkBasket } from "./home_work_basket";
-import { Report, type ViewMode } from "./report_modes";
+import { Report } from "./report_modes";
 
 /** The fields a copy may replace; one that is left out or absent keeps its value. */
 export interface ProficienciesChanges {

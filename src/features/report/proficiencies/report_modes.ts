@@ -1,17 +1,5 @@
 import { L10n } from "../../../l10n/l10n";
 
-/** Whether the report is read or used to pick homework questions; fixed for a report's life. */
-export class ViewMode {
-  static readonly VIEW = new ViewMode("VIEW");
-  static readonly ASSIGN = new ViewMode("ASSIGN");
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `ViewMode.${this.name}`;
-  }
-}
-
 /** A press on a skill's basket buttons. */
 export class HomeWorkUpdate {
   static readonly ADD = new HomeWorkUpdate("ADD", "+");

@@ -1,9 +1,8 @@
 /**
- * For report tests: the in-process stand-in with the seeded parent's OAuth token, a real database with
+ * For report tests: the in-process stand-in with the seeded parent signed in, a real database with
  * both seeded children stored under their stand-in class ids, and the proficiency repository over them.
  */
 
-import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../../standin/seed/accounts";
 import { SEED_CHINESE_CHILD_ID, SEED_ENGLISH_CHILD_ID } from "../../../../standin/services/kids";
 import type { Kid } from "../../../core/entities/account/kid";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
@@ -15,26 +14,13 @@ import { testDatabase } from "../../../core/local/testing/test_database";
 import { LapiApiClient, OAuthApiClient } from "../../../core/remote/api_clients";
 import { LapiRemoteDataStoreImpl } from "../../../core/remote/datastores/lapi_remote_data_store";
 import { SyllabusRemoteDataStoreImpl } from "../../../core/remote/datastores/syllabus_remote_data_store";
-import { type RemoteFixture, startRemoteFixture } from "../../../core/remote/test_support/remote_fixture";
+import type { RemoteFixture } from "../../../core/remote/test_support/remote_fixture";
 import { ProficiencyRepository } from "../../../core/repositories/proficiency_repository";
+import { startSignedInStandin } from "../../../core/repositories/testing/signed_in_standin";
 import { createFakeCrashReporter } from "../../../platform/crash_reporter";
 
 export const EN = SEED_ENGLISH_CHILD_ID;
 export const ZH = SEED_CHINESE_CHILD_ID;
-
-async function signIn(fx: RemoteFixture): Promise<void> {
-  const token = await fetch(`${fx.standin.url}/oauth/connect/token`, {
-    method: "POST",
-    body: new URLSearchParams({
-      client_id: fx.environment.get("CLIENT_ID"),
-      client_secret: fx.environment.get("CLIENT_SECRET"),
-      username: SEED_PARENT_USER_NAME,
-      password: SEED_PARENT_PASSWORD,
-      grant_type: "password",
-    }),
-  });
-  fx.authManager.oAuthAccessToken = ((await token.json()) as { access_token: string }).access_token;
-}
 
 export interface ReportFixture {
   fx: RemoteFixture;
@@ -47,8 +33,7 @@ export interface ReportFixture {
 }
 
 export async function startReportFixture({ englishLevel = 4 } = {}): Promise<ReportFixture> {
-  const fx = await startRemoteFixture();
-  await signIn(fx);
+  const { fx } = await startSignedInStandin();
   const { db } = testDatabase();
   const classOf = (kidId: number) => fx.standin.state.kidAccounts.students.get(kidId)?.classId ?? 0;
   const rows = [
