@@ -25,6 +25,7 @@ import { renderWithAppTree } from "../../../test/app_tree_test_support";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { AddQnText } from "./add_qn_text";
 import { AddRemoveHomeWorkContainer } from "./add_remove_home_work_container";
+import { confirmSwitch } from "./basket_confirmations";
 import { HomeWorkDetailBar } from "./home_work_detail_bar";
 
 beforeAll(async () => {
@@ -79,9 +80,13 @@ async function showControls() {
     storageManager: new JuvLumoStorageManager(new JuvLumoStorage(createFakeSecureStore())),
   });
   const navigator = createRootNavigator();
+  const answers: boolean[] = [];
   const pages = new RoutePages();
   pages.register(Routes.main, () => (
     <BlocProvider value={bloc}>
+      <button type="button" onClick={() => void confirmSwitch(navigator, bloc).then((a) => answers.push(a))}>
+        switch
+      </button>
       <AddRemoveHomeWorkContainer topicId={TOPIC} skillId={SKILL} skillName="Halves" />
       <HomeWorkDetailBar navigator={navigator} subject={Subject.Math} />
     </BlocProvider>
@@ -90,7 +95,7 @@ async function showControls() {
   renderWithAppTree({ locator, holders: [authentication], navigator, pages, initialRoute: Routes.main });
   const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
   await settle();
-  return { analytics, store, bloc, settle };
+  return { analytics, store, bloc, settle, answers };
 }
 
 describe("basket controls", () => {
@@ -111,6 +116,34 @@ describe("basket controls", () => {
 
     fireEvent.click(screen.getByRole("button", { name: L10n.current.txtAssign }));
     expect(await screen.findByText("assignment page")).toBeTruthy();
+  });
+});
+
+describe("the switch confirmation", () => {
+  it("asks only with questions picked; Stay keeps them, Yes deletes them first", async () => {
+    const { store, settle, answers } = await showControls();
+    const confirmSwitchPressed = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "switch" }));
+      await settle();
+    };
+    await confirmSwitchPressed();
+    expect(answers).toEqual([true]);
+    expect(screen.queryByText(L10n.current.txtCurrentSelectionWillNotBeSavedSwitch)).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: /^\+ .*Halves/ }));
+    await settle();
+    await confirmSwitchPressed();
+    expect(screen.getByText(L10n.current.txtCurrentSelectionWillNotBeSavedSwitch)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: L10n.current.txtStay }));
+    await settle();
+    expect(answers).toEqual([true, false]);
+    expect(store.rows.value).toHaveLength(1);
+
+    await confirmSwitchPressed();
+    fireEvent.click(screen.getByRole("button", { name: L10n.current.txtYes }));
+    await settle();
+    expect(answers).toEqual([true, false, true]);
+    expect(store.rows.value).toEqual([]);
   });
 });
 
