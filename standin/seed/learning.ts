@@ -5,7 +5,7 @@
  * same on every run. Levels above a child's own level are not started yet.
  *
  * English-track child (2001, P4): Math, Math HOTs (no levels), Science, English.
- * Chinese-track child (2002, P2): Math, Chinese.
+ * Chinese-track child (2002, P2): Math, Real-World Maths (the third kind), Chinese.
  */
 
 /** Server wire values (`ProficiencyLevel`, `HighScoreLevel`). */
@@ -171,6 +171,8 @@ export const MATH_HOTS_CURRICULUM_ID = 102;
 export const SCIENCE_CURRICULUM_ID = 201;
 export const ENGLISH_CURRICULUM_ID = 301;
 export const CHINESE_CURRICULUM_ID = 401;
+/** Of the third kind, and labelled apart: every level reads as the one challenge. */
+export const REAL_WORLD_CURRICULUM_ID = 117;
 
 export function seedLearning(children: readonly { userId: number; levelId: number; track: string }[]) {
   const all = [
@@ -220,6 +222,17 @@ export function seedLearning(children: readonly { userId: number; levelId: numbe
     ),
     curriculum(
       {
+        id: REAL_WORLD_CURRICULUM_ID,
+        title: "Real-World Maths",
+        subTitle: "Problems from everyday life",
+        type: 3,
+        subjectId: SUBJECT.math,
+        levels: levels(1, 2),
+      },
+      "math",
+    ),
+    curriculum(
+      {
         id: CHINESE_CURRICULUM_ID,
         title: "华文",
         subTitle: "小学课程",
@@ -232,7 +245,7 @@ export function seedLearning(children: readonly { userId: number; levelId: numbe
   ];
   const byTrack: Record<string, number[]> = {
     english: [MATH_CURRICULUM_ID, MATH_HOTS_CURRICULUM_ID, SCIENCE_CURRICULUM_ID, ENGLISH_CURRICULUM_ID],
-    chinese: [MATH_CURRICULUM_ID, CHINESE_CURRICULUM_ID],
+    chinese: [MATH_CURRICULUM_ID, REAL_WORLD_CURRICULUM_ID, CHINESE_CURRICULUM_ID],
   };
   const state: LearningState = {
     curricula: new Map(all.map((c) => [c.id, c])),

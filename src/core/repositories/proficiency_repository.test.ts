@@ -6,6 +6,7 @@ import {
   MATH_CURRICULUM_ID,
   MATH_HOTS_CURRICULUM_ID,
   NO_LEVEL,
+  REAL_WORLD_CURRICULUM_ID,
   SCIENCE_CURRICULUM_ID,
   skillFigures,
 } from "../../../standin/seed/learning";
@@ -142,7 +143,7 @@ describe("ProficiencyRepository curricula", () => {
     expect(ids(rightOf(await s.repo.fetchCurriculumsByKid(ZH, Subject.Chinese)))).toEqual([
       CHINESE_CURRICULUM_ID,
     ]);
-    expect(await stored(Subject.Math, ZH)).toEqual([MATH_CURRICULUM_ID]);
+    expect(await stored(Subject.Math, ZH)).toEqual([MATH_CURRICULUM_ID, REAL_WORLD_CURRICULUM_ID]);
   });
 
   /** Stores the seeded curricula, then answers the next fetch with `result` as the envelope's "Result". */

@@ -1,3 +1,4 @@
+import { L10n } from "../../../l10n/l10n";
 import { wireTable } from "../../json/json_reader";
 
 /** A child's proficiency in a skill. There is no wire value 2; the database stores the declaration index. */
@@ -31,7 +32,26 @@ export class ProficiencyLevel {
     return l;
   }
 
+  /** The level's caption in the language of `l10n`. */
+  caption(l10n: L10n): string {
+    switch (this) {
+      case ProficiencyLevel.BEGINNING:
+        return l10n.txtBeginning;
+      case ProficiencyLevel.COMPETENT:
+        return l10n.txtCompetent;
+      case ProficiencyLevel.MASTERY:
+        return l10n.txtMastery;
+      default:
+        return l10n.txtInComplete;
+    }
+  }
+
+  /**
+   * The caption in the current language, as the report screens print a level; the member's name before
+   * any catalogue is loaded.
+   */
   toString(): string {
-    return `ProficiencyLevel.${this.name}`;
+    const l10n = L10n.maybeCurrent;
+    return l10n ? this.caption(l10n) : `ProficiencyLevel.${this.name}`;
   }
 }

@@ -78,6 +78,21 @@ describe("TopicProficiencyFull.fromJsonResult", () => {
     });
   });
 
+  it.each([
+    ["1,2,2,0", 4, 0.25, 0.5],
+    ["1,2,2,0", 0, 0, 0],
+    ["2, 1,x,2", 4, 0.25, 0.5],
+    ["", 3, 0, 0],
+  ])("shares of %j over %d skills: beginning %d, competent %d", (text, skills, beginning, competent) => {
+    const topic = TopicProficiencyFull.fromJsonResult({
+      ...summaryRow,
+      skill_proficiency_levels: text,
+      number_skills: skills,
+    });
+    expect(topic.beginningPercentage).toBe(beginning);
+    expect(topic.competentPercentage).toBe(competent);
+  });
+
   it("fails when the high-score text is not text", () => {
     expect(() => TopicProficiencyFull.fromJsonResult({ ...summaryRow, high_score_levels: 3 })).toThrow(
       TypeError,

@@ -27,4 +27,22 @@ export class TopicProficiencyFull {
       textColumn(row, "skill_proficiency_levels"),
     );
   }
+
+  /** The share of the topic's skills at BEGINNING, for the topic bar. */
+  get beginningPercentage(): number {
+    return this.#shareAt(1);
+  }
+
+  /** The share of the topic's skills at COMPETENT. */
+  get competentPercentage(): number {
+    return this.#shareAt(2);
+  }
+
+  #shareAt(levelIndex: number): number {
+    if (this.numberSkills < 1) return 0;
+    const count = this.skillProficiencyLevels
+      .split(",")
+      .filter((piece) => /^\s*\d+\s*$/.test(piece) && Number.parseInt(piece, 10) === levelIndex).length;
+    return count / this.numberSkills;
+  }
 }

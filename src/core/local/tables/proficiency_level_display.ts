@@ -23,14 +23,5 @@ export function proficiencyLevelColors(level: ProficiencyLevel): LevelColors {
 
 /** The level's caption in the current language; the catalogue must be loaded. */
 export function proficiencyLevelLabel(level: ProficiencyLevel, l10n: L10n = L10n.current): string {
-  switch (level) {
-    case ProficiencyLevel.BEGINNING:
-      return l10n.txtBeginning;
-    case ProficiencyLevel.COMPETENT:
-      return l10n.txtCompetent;
-    case ProficiencyLevel.MASTERY:
-      return l10n.txtMastery;
-    default:
-      return l10n.txtInComplete;
-  }
+  return level.caption(l10n);
 }
