@@ -1,8 +1,8 @@
 /**
  * The weekly parent report on the mobile service: periods, overviews, assignment states,
  * encouragements and a signed-in parent-portal address. Each overview names its details document at
- * an https address of this host; the stand-in itself serves it over plain http at the same path, with
- * no session, as a pre-signed storage address would be.
+ * an address of this host (plain http: the stand-in listens on loopback only), served with no session,
+ * as a pre-signed storage address would be.
  */
 import { randomUUID } from "node:crypto";
 import type { StandinReply } from "../http_kit";
@@ -21,11 +21,9 @@ import {
 
 export const REPORT_DOCUMENT_PATH = "/report-documents";
 
-/** The https form of the stand-in's own address of a report's details. */
+/** The stand-in's own address of a report's details. */
 export function reportDocumentUrl(origin: string, report: WeeklyReport): string {
-  const url = new URL(`${REPORT_DOCUMENT_PATH}/${report.documentKey}/${report.reportId}.json`, origin);
-  url.protocol = "https:";
-  return url.toString();
+  return new URL(`${REPORT_DOCUMENT_PATH}/${report.documentKey}/${report.reportId}.json`, origin).toString();
 }
 
 function overviewJson(origin: string, r: WeeklyReport) {
@@ -145,7 +143,8 @@ export const reportsService: ServiceRegistration = ({ router, state, origin }) =
   router.get("/mobile-service/Parents/:parentId/ParentPortalLogin", (req) => {
     const session = bearerOnly(state, req);
     if (isReply(session)) return session;
-    if (pathId(req.params.parentId) !== session.parent.adultId) {
+    // The path carries the adult's user id ("User_Id"), not the account id.
+    if (pathId(req.params.parentId) !== session.parent.userId) {
       return { status: 403, json: { detail: "Not this parent" } };
     }
     const redirect = req.query.get("redirectUrl");
