@@ -32,7 +32,7 @@ function overviewJson(origin: string, r: WeeklyReport) {
     periodCode: r.periodCode,
     reportId: r.reportId,
     isViewed: r.isViewed,
-    reportUrl: reportDocumentUrl(origin, r),
+    reportUrl: r.noDetails ? "" : reportDocumentUrl(origin, r),
     encouragementSent: r.encouragementSent,
     encouragementSubjectId: r.encouragementSubjectId,
     canSendEncouragement: r.canSendEncouragement,
@@ -126,6 +126,7 @@ export const reportsService: ServiceRegistration = ({ router, state, origin }) =
     }
     if (typeof messageNote !== "string" || messageNote.length > 500) return badRequest("messageNote");
     if (typeof hasReward !== "boolean") return badRequest("hasReward must be a boolean");
+    if (report.refusesEncouragement) return badRequest("parent child not matching");
     if (!report.canSendEncouragement) return { status: 409, json: { detail: "Already encouraged" } };
     state.reports.encouragements.push({
       studentId,

@@ -68,7 +68,10 @@ describe("ParentReportRepository periods and overview", () => {
   it("lists the selected child's weeks newest first and loads a week's overview", async () => {
     const s = await setUp();
     const periods = rightOf(await s.repo.getParentReportPeriods());
-    expect(periods).toHaveLength(REPORT_WEEKS);
+    expect(periods).toHaveLength(
+      s.fx.standin.state.reports.reports.filter((r) => r.studentId === SEED_ENGLISH_CHILD_ID).length,
+    );
+    expect(periods.length).toBeGreaterThanOrEqual(REPORT_WEEKS);
     expect(periods.map((p) => p.periodCode)).toEqual([...periods.map((p) => p.periodCode)].sort().reverse());
     expect(periods[0]!.periodDisplay).toMatch(/^Week: /);
 
@@ -246,7 +249,7 @@ describe("ParentReportRepository assignment, encouragement and portal", () => {
     expect([math.assignmentStatus, math.canAssign]).toEqual([AssignmentStatus.assigned, false]);
     expect(math.assignmentData?.totalQuestions).toBeGreaterThan(0);
     const science = rightOf(await s.repo.checkAssignmentStatus(overview.reportId, Subject.Science));
-    expect([science.assignmentStatus, science.canAssign]).toEqual([AssignmentStatus.notAssigned, true]);
+    expect([science.assignmentStatus, science.canAssign]).toEqual([AssignmentStatus.staged, true]);
 
     const none = leftOf(await s.repo.checkAssignmentStatus(overview.reportId, Subject.None));
     expect(s.fx.standin.control.calls.at(-1)!.path).toContain("/Subjects/0/Status");
