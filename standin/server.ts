@@ -64,6 +64,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     control.reset();
     return { status: 204 };
   });
+  // Browser tests that write put the seeded data back afterwards; the services hold `state` itself.
+  router.post("/__control/restore-seed", () => {
+    Object.assign(state, createSeed());
+    return { status: 204 };
+  });
   for (const register of allServices) register(ctx);
   router.seal();
 

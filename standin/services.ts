@@ -12,6 +12,7 @@ import { questionsService } from "./services/questions";
 import { remoteConfigService } from "./services/remote_config";
 import { reportsService } from "./services/reports";
 import { spellingService } from "./services/spelling";
+import { videoPlayerService } from "./services/video_player";
 
 // The back-end services the stand-in plays; each registers its endpoints on the router.
 export const allServices: ServiceRegistration[] = [
@@ -27,6 +28,7 @@ export const allServices: ServiceRegistration[] = [
   parentPasswordService,
   questionsService,
   contentService,
+  videoPlayerService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).
   accountsService,
 ];

@@ -14,6 +14,8 @@ export const APP_TEXTS = {
   /** Accessible names of the week picker's month arrows. */
   previousMonth: { en: "Previous month", id: "Bulan sebelumnya", zh: "上个月", zh_Hant: "上個月" },
   nextMonth: { en: "Next month", id: "Bulan berikutnya", zh: "下个月", zh_Hant: "下個月" },
+  /** Accessible name of an embedded video player. */
+  video: { en: "Video", id: "Video", zh: "视频", zh_Hant: "影片" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -165,7 +165,7 @@ export function seedReports(children: readonly ReportChild[], today = new Date()
       });
       const assignments = new Map<number, AssignmentSeed>();
       subjects.forEach((s, index) => {
-        // The first subject of the latest week was already assigned and half done; the second was
+        // The first subject of the latest week was already assigned and two thirds right; the second was
         // staged on the portal but not handed out yet.
         const assigned = latest && index === 0;
         const staged = latest && index === 1;
@@ -174,7 +174,7 @@ export function seedReports(children: readonly ReportChild[], today = new Date()
           canAssign: !assigned && s.wrong.length > 0,
           reportAssignmentId: assigned || staged ? `ra-${child.userId}-${periodCode}-${s.subjectId}` : null,
           assignmentId: assigned ? 70_000 + child.userId : null,
-          correctQuestions: assigned ? Math.floor(s.wrong.length / 2) : 0,
+          correctQuestions: assigned ? Math.round((s.wrong.length * 2) / 3) : 0,
           totalQuestions: assigned ? s.wrong.length : 0,
           // Done by the first child, not yet by the second.
           isCompleted: assigned && childIndex === 0,

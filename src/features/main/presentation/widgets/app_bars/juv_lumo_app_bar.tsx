@@ -112,11 +112,13 @@ function LoginButton() {
 
 /** The bell, with a red dot while the selected child has an unread message. */
 function NotificationBell() {
+  const l10n = useL10n();
   const navigator = useNavigator();
   const isAllRead = useBlocState(useBloc(LocalNotificationCubit), (state) => state.isAllRead);
   return (
     <IconButton
       data-testid="app-bar-notification"
+      aria-label={l10n.txtNotifications}
       onClick={() => void pushNamed(navigator.root, Routes.notificationV2)}
     >
       <Box component="span" sx={{ position: "relative", display: "inline-flex", lineHeight: 0 }}>

@@ -9,6 +9,7 @@ import { CircleContainer } from "../../../../../core/widgets/circle_container";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
 import { useScaffold } from "../../../../../core/widgets/scaffold";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
+import { useAppText } from "../../../../../l10n/app_texts";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import { AppBarFrame } from "./app_bar_frame";
 
@@ -22,6 +23,7 @@ const SWITCH_CIRCLE_FILL = "#EDEDED";
 /** The bar of the main page and the student portal: "Switch Account" leaves the page, back to the dashboard. */
 export function SwitchAccountAppBar({ showMenuButton }: SwitchAccountAppBarProps) {
   const l10n = useL10n();
+  const appText = useAppText();
   const state = useBlocState(useBloc(AuthenticationBloc));
   const scaffold = useScaffold();
   // This page leaves whatever its own back handling would do: the portal's back key walks its web history.
@@ -54,7 +56,11 @@ export function SwitchAccountAppBar({ showMenuButton }: SwitchAccountAppBarProps
       </ButtonBase>
       <Box sx={{ flex: 1 }} />
       {showMenuButton && state instanceof Authenticated ? (
-        <IconButton data-testid="app-bar-menu" onClick={() => scaffold?.openEndDrawer()}>
+        <IconButton
+          data-testid="app-bar-menu"
+          aria-label={appText("menu")}
+          onClick={() => scaffold?.openEndDrawer()}
+        >
           <SvgIcon name="icon_menu" width={24} height={24} />
         </IconButton>
       ) : null}
