@@ -12,6 +12,8 @@ export const COLOUR_CONTRAST_EXCEPTIONS: readonly string[] = [
   '[data-testid="period-week-picker-band"]',
   '[data-testid="week-row"][aria-pressed="true"]',
   '[data-testid="period-cancel"]',
+  // The week picker's days that belong to no period, light grey (lighter outside the month).
+  '[data-testid="period-week-picker"] [data-inactive]',
   '[data-testid="period-ok"]',
   // The assignment result: the green percentage and the green and light blue out-of text.
   '[data-testid="assignment-percentage"]',
@@ -20,6 +22,8 @@ export const COLOUR_CONTRAST_EXCEPTIONS: readonly string[] = [
   '[data-testid="review-and-revise"]',
   '[data-testid="encourage-your-child"]',
   '[data-testid="encouragement-send"]',
+  // The app's alert: its two buttons in the primary orange (filled with white text, and outlined).
+  '[role="dialog"]:has([data-testid="alert-content"]) button',
   // The main page's tab bar: the selected tab's label in the primary orange.
   '[data-testid="bottom-bar"] [aria-current="page"]',
 ];

@@ -81,7 +81,12 @@ function WeekRow({
           ? DAY_LIGHT
           : DAY_LIGHTER;
     return (
-      <span key={day.getTime()} style={{ ...cell, color }}>
+      <span
+        key={day.getTime()}
+        aria-hidden="true"
+        data-inactive={!look.selected && !look.activeDays[i] ? true : undefined}
+        style={{ ...cell, color }}
+      >
         {day.getDate()}
       </span>
     );
@@ -99,17 +104,21 @@ function WeekRow({
     return <div style={pill}>{cells}</div>;
   }
   return (
-    <ButtonBase
-      aria-pressed={look.selected}
-      aria-label={label}
-      data-testid="week-row"
-      onClick={onTap}
-      sx={pill}
-    >
+    <ButtonBase aria-pressed={look.selected} data-testid="week-row" onClick={onTap} sx={pill}>
+      <span style={visuallyHidden}>{label}</span>
       {cells}
     </ButtonBase>
   );
 }
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 const rowGrid = {
   display: "grid",

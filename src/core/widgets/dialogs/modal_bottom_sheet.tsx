@@ -11,20 +11,32 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The back button does not close the sheet (default false). */
   blocksBack?: boolean;
+  /** The id of the element inside `content` that names the sheet. */
+  labelledBy?: string;
 }
 
 /** Shows `content` in a sheet from the bottom; completes with the value the sheet is popped with. */
 export function showModalBottomSheet<T>(
   navigator: NavigatorController,
   content: ReactNode,
-  { barrierDismissible = true, enableDrag = true, blocksBack = false }: BottomSheetOptions = {},
+  { barrierDismissible = true, enableDrag = true, blocksBack = false, labelledBy }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return pushModalRoute<T>(navigator, { barrierDismissible, blocksBack }, () => (
-    <ModalBottomSheet enableDrag={enableDrag}>{content}</ModalBottomSheet>
+    <ModalBottomSheet enableDrag={enableDrag} labelledBy={labelledBy}>
+      {content}
+    </ModalBottomSheet>
   ));
 }
 
-function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; children: ReactNode }): ReactNode {
+function ModalBottomSheet({
+  enableDrag,
+  labelledBy,
+  children,
+}: {
+  enableDrag: boolean;
+  labelledBy: string | undefined;
+  children: ReactNode;
+}): ReactNode {
   const { visible, close, dismiss } = useModalRoute();
   // A drawer mounted open skips its entrance; open it one render later so it slides in.
   const [entered, setEntered] = useState(false);
@@ -37,7 +49,7 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
   };
   if (!enableDrag) {
     return (
-      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose}>
+      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={paperLabel(labelledBy)}>
         {children}
       </Drawer>
     );
@@ -51,8 +63,13 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
+      slotProps={paperLabel(labelledBy)}
     >
       {children}
     </SwipeableDrawer>
   );
+}
+
+function paperLabel(labelledBy: string | undefined) {
+  return labelledBy ? { paper: { "aria-labelledby": labelledBy } } : undefined;
 }

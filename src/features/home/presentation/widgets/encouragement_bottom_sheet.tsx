@@ -22,12 +22,14 @@ import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { EncouragementCubit, type EncouragementState } from "../cubit/encouragement_cubit";
 import { encouragementMessageKeys } from "../models/encouragement_messages";
-import { GIFT_PICTURE } from "./encouragement_section";
 import { ReceiveBonusMessage } from "./receive_bonus_message";
 import { SheetHandle } from "./sheet_handle";
 
 const REWARD_CREDITS = 20;
 const UNSELECTED_TEXT = "#757575";
+
+export const GIFT_PICTURE = "assets/images/spelling_lumo/icon_gift_small.png";
+export const ENCOURAGEMENT_SHEET_TITLE_ID = "encouragement-sheet-title";
 
 export interface EncouragementBottomSheetProps {
   reportId: string;
@@ -81,13 +83,13 @@ export function EncouragementBottomSheet({
         <SheetHandle />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, pb: 1 }}>
           <AssetImage asset={GIFT_PICTURE} width={36} height={36} />
-          <Box component="h2" id="encouragement-sheet-title" sx={{ m: 0, fontSize: 20, fontWeight: 700 }}>
+          <Box component="h2" id={ENCOURAGEMENT_SHEET_TITLE_ID} sx={{ m: 0, fontSize: 20, fontWeight: 700 }}>
             {l10n.txtEncourageYourChild}
           </Box>
         </Box>
         <Box
           role="radiogroup"
-          aria-labelledby="encouragement-sheet-title"
+          aria-labelledby={ENCOURAGEMENT_SHEET_TITLE_ID}
           sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}
         >
           {messages.map((message, i) => (

@@ -10,10 +10,12 @@ import { showModalBottomSheet } from "../../../../core/widgets/dialogs/modal_bot
 import { useResponsive } from "../../../../core/widgets/scaling";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { EncouragementCubit } from "../cubit/encouragement_cubit";
-import { EncouragementBottomSheet } from "./encouragement_bottom_sheet";
+import {
+  ENCOURAGEMENT_SHEET_TITLE_ID,
+  EncouragementBottomSheet,
+  GIFT_PICTURE,
+} from "./encouragement_bottom_sheet";
 import { ReceiveBonusMessage } from "./receive_bonus_message";
-
-export const GIFT_PICTURE = "assets/images/spelling_lumo/icon_gift_small.png";
 
 /** The report's encouragement: sent already, the button that offers it, or nothing. */
 export function EncouragementSection({
@@ -54,6 +56,7 @@ export function EncouragementSection({
           completedDays={completedDays}
         />
       </BlocProvider>,
+      { labelledBy: ENCOURAGEMENT_SHEET_TITLE_ID },
     );
   };
   return (

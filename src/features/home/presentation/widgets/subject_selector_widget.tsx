@@ -10,6 +10,8 @@ import { useL10n } from "../../../../l10n/L10nProvider";
 import { REPORT_SUBJECTS, subjectLook } from "../models/subject_looks";
 import { SheetHandle } from "./sheet_handle";
 
+export const SUBJECT_SELECTOR_TITLE_ID = "subject-selector-title";
+
 export interface SubjectSelectorWidgetProps {
   selected: Subject;
   /** Called with the tapped subject, the selected one included. */
@@ -22,10 +24,10 @@ export function SubjectSelectorWidget({ selected, onSelected }: SubjectSelectorW
   return (
     <Box data-testid="subject-selector" sx={{ pt: 1, pb: "calc(16px + env(safe-area-inset-bottom))", px: 1 }}>
       <SheetHandle />
-      <Box id="subject-selector-title" sx={{ px: 2, py: 1.5 }}>
+      <Box id={SUBJECT_SELECTOR_TITLE_ID} sx={{ px: 2, py: 1.5 }}>
         <CommonText text={l10n.txtChangeSubject} style={CommonTextStyle.Bold} />
       </Box>
-      <Box role="radiogroup" aria-labelledby="subject-selector-title">
+      <Box role="radiogroup" aria-labelledby={SUBJECT_SELECTOR_TITLE_ID}>
         {REPORT_SUBJECTS.map((subject) => (
           <SubjectRow
             key={subject.name}

@@ -13,7 +13,7 @@ import { ParentReportCubit } from "../cubit/parent_report_cubit";
 import { subjectLook } from "../models/subject_looks";
 import { samePeriod } from "./period_week_picker/period_calendar";
 import { PeriodWeekPickerDialog } from "./period_week_picker/period_week_picker_dialog";
-import { SubjectSelectorWidget } from "./subject_selector_widget";
+import { SUBJECT_SELECTOR_TITLE_ID, SubjectSelectorWidget } from "./subject_selector_widget";
 
 /** A period chosen in the picker reloads the report only when it is not the one shown. */
 export async function applyPickedPeriod(
@@ -42,6 +42,7 @@ export function WeeklyReportHeader({ subject }: { subject: Subject }): ReactNode
           root.maybePop();
         }}
       />,
+      { labelledBy: SUBJECT_SELECTOR_TITLE_ID },
     );
   };
   const choosePeriod = async (): Promise<void> => {

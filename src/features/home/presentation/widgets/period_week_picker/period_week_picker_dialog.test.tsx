@@ -42,9 +42,10 @@ describe("PeriodWeekPickerDialog", () => {
     const result = openPicker(w02);
     expect(band()).toBe(w02.periodDisplay);
     expect(month()).toContain("January 2026");
+    // Each row is named by its week and draws the days of the month.
     expect(rows().map((row) => [row.textContent, row.getAttribute("aria-pressed")])).toEqual([
-      ["2930311234", "false"],
-      ["567891011", "true"],
+      ["Dec 29, 2025 – Jan 4, 20262930311234", "false"],
+      ["Jan 5, 2026 – Jan 11, 2026567891011", "true"],
     ]);
     fireEvent.click(screen.getByTestId("period-ok"));
     expect(await result).toBe(w02);

@@ -7,8 +7,8 @@ import { type ReactNode, useState } from "react";
 import { AppColors, colorScheme } from "../../../../../config/theme/colors";
 import type { ParentReportPeriod } from "../../../../../core/entities/parent_report/parent_report_period";
 import type { NavigatorController } from "../../../../../core/navigation/navigator_controller";
-import { useModalRoute } from "../../../../../core/widgets/dialogs/modal_route";
-import { showDialog } from "../../../../../core/widgets/dialogs/route_dialog";
+import { pushModalRoute, useModalRoute } from "../../../../../core/widgets/dialogs/modal_route";
+import { RouteDialog } from "../../../../../core/widgets/dialogs/route_dialog";
 import { WeekRowCalendar } from "../../../../../core/widgets/week_row_calendar";
 import { useAppText } from "../../../../../l10n/app_texts";
 import { useL10n } from "../../../../../l10n/L10nProvider";
@@ -29,12 +29,19 @@ export const PeriodWeekPickerDialog = {
     periods: readonly ParentReportPeriod[],
     selected: ParentReportPeriod,
   ): Promise<ParentReportPeriod | undefined> {
-    return showDialog<ParentReportPeriod>(
+    return pushModalRoute<ParentReportPeriod>(
       navigator,
-      <PeriodWeekPicker periods={periods} selected={selected} />,
+      { barrierDismissible: true, blocksBack: false },
+      () => (
+        <RouteDialog labelledBy={PICKER_TITLE_ID}>
+          <PeriodWeekPicker periods={periods} selected={selected} />
+        </RouteDialog>
+      ),
     );
   },
 };
+
+const PICKER_TITLE_ID = "period-week-picker-title";
 
 function monthNames(l10n: L10n): string[] {
   return [
@@ -74,7 +81,7 @@ export function PeriodWeekPicker({
   return (
     <Box data-testid="period-week-picker" sx={{ width: "min(360px, calc(100vw - 48px))" }}>
       <Box
-        id="period-week-picker-title"
+        id={PICKER_TITLE_ID}
         sx={{
           bgcolor: colorScheme.primary,
           color: AppColors.white,
