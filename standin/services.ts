@@ -2,6 +2,7 @@ import type { ServiceRegistration } from "./server";
 import { accountsService } from "./services/accounts";
 import { compositionsService } from "./services/compositions";
 import { contentService } from "./services/content";
+import { inlineMessagesService } from "./services/inline_messages";
 import { kidsService } from "./services/kids";
 import { learningService } from "./services/learning";
 import { notificationsService } from "./services/notifications";
@@ -29,6 +30,7 @@ export const allServices: ServiceRegistration[] = [
   questionsService,
   contentService,
   videoPlayerService,
+  inlineMessagesService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).
   accountsService,
 ];

@@ -9,6 +9,7 @@ import "../features/account_dashboard/account_dashboard_route";
 import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
 import "../features/home/home_route";
+import "../features/notifications/notifications_route";
 
 // Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only
 // in the e2e build.

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { AppColors, colorScheme } from "../../config/theme/colors";
+import { colorScheme } from "../../config/theme/colors";
 
 const GREY_RING = "#BDBDBD";
 

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
 import type { Kid } from "../../../../core/entities/account/kid";
 import type { ParentReportSubject } from "../../../../core/entities/parent_report/parent_report_subject";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { Subject } from "../../../../core/entities/enums/subject";
 import { ParentChildNotMatchingFailure } from "../../../../core/entities/failures";
