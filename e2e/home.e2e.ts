@@ -79,6 +79,46 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     await context.close();
   });
 
+  it("shows a guest the home videos, an empty cell where an address names no video", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await page.waitForSelector('[data-testid="home-video-grid"]');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="video-player"] iframe').length === 3,
+    );
+    const cells = page.locator('[data-testid="home-video-cell"]');
+    expect(await cells.count()).toBe(5);
+    const filled = await cells.evaluateAll((all) => all.map((cell) => cell.querySelector("iframe") !== null));
+    expect(filled).toEqual([true, false, true, false, true]);
+    expect(await page.getAttribute('[data-testid="home-video-grid"]', "data-columns")).toBe(
+      viewport === "phone" ? "1" : "2",
+    );
+    // Not playing by itself.
+    const player = page.frameLocator('[data-testid="home-video-cell"] iframe').first();
+    await player.getByText("Tap to play").waitFor();
+    expect(await page.locator('[data-route="/main"] [data-testid="app-bar-notification"]').count()).toBe(0);
+    await look(page, `home-videos-${viewport}`);
+    await expectAccessible(page, "home videos");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the offline view without a connection and loads the report again when it is back", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInToMain(page);
+    await reportShown(page);
+    await context.setOffline(true);
+    await page.waitForSelector('[data-testid="home-page"] [data-testid="no-connectivity"]');
+    expect(await page.locator(header).count()).toBe(0);
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-notification"]');
+    await look(page, `home-offline-${viewport}`);
+    await expectAccessible(page, "home offline");
+    await context.setOffline(false);
+    await reportShown(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("sends an encouragement, and shows the contact dialog when the service refuses one", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
     await signInToMain(page);

@@ -24,6 +24,8 @@ export const COLOUR_CONTRAST_EXCEPTIONS: readonly string[] = [
   '[data-testid="encouragement-send"]',
   // The app's alert: its two buttons in the primary orange (filled with white text, and outlined).
   '[role="dialog"]:has([data-testid="alert-content"]) button',
+  // The guest's "Login" in the main bar, in the primary orange.
+  '[data-testid="app-bar-login"]',
   // The main page's tab bar: the selected tab's label in the primary orange.
   '[data-testid="bottom-bar"] [aria-current="page"]',
 ];

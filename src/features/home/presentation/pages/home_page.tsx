@@ -57,12 +57,15 @@ function HomeVideoGrid(): ReactNode {
     <Box
       data-testid="home-video-grid"
       data-columns={columns}
+      // Reachable by keyboard for scrolling, also before a player has taken the focus.
+      tabIndex={0}
       sx={{
         height: "100%",
         overflowY: "auto",
         display: "grid",
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         alignContent: "start",
+        alignItems: "start",
         gap: 2,
         p: 2,
         boxSizing: "border-box",
@@ -75,7 +78,13 @@ function HomeVideoGrid(): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: an address may repeat; the list never reorders
             key={i}
             data-testid="home-video-cell"
-            sx={{ aspectRatio: "16 / 9", borderRadius: 3, overflow: "hidden" }}
+            sx={{
+              width: "100%",
+              aspectRatio: "16 / 9",
+              alignSelf: "start",
+              borderRadius: 3,
+              overflow: "hidden",
+            }}
           >
             {videoId ? <YoutubePlayerView videoId={videoId} autoPlay={false} turnOnPhones={false} /> : null}
           </Box>
