@@ -104,3 +104,37 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     await context.close();
   });
 });
+
+describe.each<ViewportName>(["phone", "tablet"])("weekly summaries at %s size", (viewport) => {
+  it("refreshes from the server when shown and again when pulled down", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInToMain(page);
+    // No screen leads here: the route is opened as an app link would.
+    await page.evaluate(() => window.e2eNavigator?.push("/notifications"));
+    await page.waitForSelector('[data-testid="weekly-summaries"][data-refreshing="false"]');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="weekly-notification-item"]').length === 3,
+    );
+    await look(page, `weekly-summaries-${viewport}`);
+    await expectAccessible(page, "weekly summaries");
+
+    const fetches = async () => {
+      const calls = (await (await fetch(standinUrl("/__control/calls"))).json()) as { path: string }[];
+      return calls.filter((c) => c.path.includes("/Notification/MyNotifications")).length;
+    };
+    const before = await fetches();
+    const area = await page.locator('[data-testid="weekly-summaries"]').boundingBox();
+    if (!area) throw new Error("no refresh area");
+    await page.mouse.move(area.x + area.width / 2, area.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2, area.y + 220, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForSelector('[data-testid="weekly-summaries"][data-refreshing="false"]');
+    await page.waitForFunction(async (n) => {
+      const calls = (await (await fetch("/__control/calls")).json()) as { path: string }[];
+      return calls.filter((c) => c.path.includes("/Notification/MyNotifications")).length > n;
+    }, before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -8,3 +8,6 @@ const notificationDetailsPage = lazyPage(() => import("./presentation/pages/noti
 
 registerRoutePage(Routes.notificationV2, () => notificationPageV2({}));
 registerRoutePage(Routes.notificationDetails, (elementId) => notificationDetailsPage({ elementId }));
+
+const notificationsPage = lazyPage(() => import("./presentation/pages/notifications_page"));
+registerRoutePage(Routes.notifications, () => notificationsPage({}));
