@@ -96,6 +96,17 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
       () => !document.querySelector('[data-testid="notification-card"][data-read="false"]'),
     );
     await look(page, `notifications-all-read-${viewport}`);
+    // Another child has no messages: switching in the bar reloads the list.
+    const selector = '[data-route="/notification-v2"] [data-testid="app-bar-child-selector"]';
+    await page.click(selector);
+    await page.click('[data-testid="child-selection-kid-2002"]');
+    await page.waitForSelector('[data-testid="empty-notification-list"]');
+    await page.getByText("Switch account to view the activities of").waitFor();
+    await look(page, `notifications-empty-${viewport}`);
+    await expectAccessible(page, "empty notification list");
+    await page.click(selector);
+    await page.click('[data-testid="child-selection-kid-2001"]');
+    await page.waitForSelector('[data-testid="notification-card"]');
     await card(page, "cio-home-1").click();
     await page.waitForSelector('[data-route="/notification-v2"]', { state: "detached" });
     expect(await page.getAttribute('[data-testid="bottom-bar-item-0"]', "aria-current")).toBe("page");
