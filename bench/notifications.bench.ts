@@ -1,38 +1,9 @@
-// Notification list: with 1,000 stored messages of the selected child, the time from a tap on the bell to
-// the first card painted, against the time to paint 1,000 plain rows on a blank page, in headless
-// Chromium with the CPU slowed four times. The list draws only the cards near the screen, so the first
-// figure should stay well below the second. Medians in milliseconds. Builds the browser-test bundle only
-// when there is none.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { CHROMIUM_ARGS } from "../e2e/support/chromium_args";
+import type { Browser, Page } from "playwright-core";
 import { startStandin } from "../standin/server";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
-const ROOT = join(import.meta.dirname, "..");
-const BUILD = join(ROOT, "dist-e2e");
 const MESSAGES = 1000;
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-
-function ensureBuild(): void {
-  if (existsSync(BUILD)) return;
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--mode", "e2e", "--logLevel", "warn"],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-    },
-  );
-  if (build.status !== 0) throw new Error("vite build --mode e2e failed");
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
@@ -129,11 +100,7 @@ async function plainRows(page: Page): Promise<number> {
 export async function run(): Promise<{ name: string; value: number }[]> {
   ensureBuild();
   const standin = await startStandin({ appDir: BUILD });
-  const browser: Browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser: Browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();

@@ -1,42 +1,11 @@
-// Start-up: the time from navigation to the first route's first paint (the splash page's first
-// contentful paint), against a blank page of the same build, in headless Chromium with the CPU slowed
-// four times. Each run is a fresh browser profile (a first start); the figures are medians in
-// milliseconds. Builds the browser-test bundle only when there is none.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { CHROMIUM_ARGS } from "../e2e/support/chromium_args";
+import type { Browser } from "playwright-core";
 import { startStandin } from "../standin/server";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
-const ROOT = join(import.meta.dirname, "..");
-const BUILD = join(ROOT, "dist-e2e");
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const SPLASH = '[data-testid="splash-page"]';
 const SIGNED_OUT_START = '[data-route="/main"]';
 const BLANK = "#root p";
-
-function ensureBuild(): void {
-  if (existsSync(BUILD)) return;
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--mode", "e2e", "--logLevel", "warn"],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-    },
-  );
-  if (build.status !== 0) throw new Error("vite build --mode e2e failed");
-}
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-}
 
 declare global {
   interface Window {
@@ -87,11 +56,6 @@ async function firstContentfulPaint(
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 export async function run(): Promise<{ name: string; value: number }[]> {

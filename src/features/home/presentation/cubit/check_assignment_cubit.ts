@@ -1,15 +1,8 @@
 import { AliveCheckingBaseCubit } from "../../../../core/bloc/alive_checking_base_cubit";
 import type { Subject } from "../../../../core/entities/enums/subject";
-import { UnknownError } from "../../../../core/entities/failures";
 import type { ParentReportAssignmentStatus } from "../../../../core/entities/parent_report/parent_report_assignment_status";
 import type { ParentReportRepository } from "../../../../core/repositories/parent_report_repository";
-import {
-  RequestFailed,
-  RequestInitial,
-  RequestLoading,
-  type RequestState,
-  RequestSuccess,
-} from "./request_state";
+import { RequestInitial, type RequestState, runRequest } from "./request_state";
 
 export type CheckAssignmentState = RequestState<ParentReportAssignmentStatus>;
 
@@ -20,10 +13,10 @@ export class CheckAssignmentCubit extends AliveCheckingBaseCubit<CheckAssignment
   }
 
   async checkAssignmentStatus(reportId: string, subject: Subject): Promise<void> {
-    this.emit(new RequestLoading());
-    const status = await this.repository.checkAssignmentStatus(reportId, subject);
-    if (status.isLeft) this.emit(new RequestFailed(status.value));
-    else if (status.value == null) this.emit(new RequestFailed(UnknownError.instance));
-    else this.emit(new RequestSuccess(status.value));
+    await runRequest<ParentReportAssignmentStatus, ParentReportAssignmentStatus>(
+      (state) => this.emit(state),
+      () => this.repository.checkAssignmentStatus(reportId, subject),
+      (status) => status,
+    );
   }
 }

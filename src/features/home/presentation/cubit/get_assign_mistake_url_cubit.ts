@@ -1,14 +1,8 @@
 import { AliveCheckingBaseCubit } from "../../../../core/bloc/alive_checking_base_cubit";
 import type { Subject } from "../../../../core/entities/enums/subject";
-import { UnknownError } from "../../../../core/entities/failures";
+import type { ParentPortalLoginResponse } from "../../../../core/entities/parent_report/parent_portal_login_response";
 import type { ParentReportRepository } from "../../../../core/repositories/parent_report_repository";
-import {
-  RequestFailed,
-  RequestInitial,
-  RequestLoading,
-  type RequestState,
-  RequestSuccess,
-} from "./request_state";
+import { RequestInitial, type RequestState, runRequest } from "./request_state";
 
 /** Success carries the signed-in address of the portal's mistake-history page. */
 export type GetAssignMistakeUrlState = RequestState<string>;
@@ -25,16 +19,10 @@ export class GetAssignMistakeUrlCubit extends AliveCheckingBaseCubit<GetAssignMi
     reportId: string,
     subject: Subject,
   ): Promise<void> {
-    this.emit(new RequestLoading());
-    const login = await this.repository.getAssignMistakeUrl(
-      localeCode,
-      parentId,
-      periodCode,
-      reportId,
-      subject,
+    await runRequest<ParentPortalLoginResponse, string>(
+      (state) => this.emit(state),
+      () => this.repository.getAssignMistakeUrl(localeCode, parentId, periodCode, reportId, subject),
+      (login) => login.loginUrl,
     );
-    if (login.isLeft) this.emit(new RequestFailed(login.value));
-    else if (login.value == null) this.emit(new RequestFailed(UnknownError.instance));
-    else this.emit(new RequestSuccess(login.value.loginUrl));
   }
 }

@@ -1,5 +1,6 @@
 import { statesEqual } from "../../../../core/bloc/bloc_base";
-import type { Failure } from "../../../../core/entities/failures";
+import type { Either } from "../../../../core/either";
+import { type Failure, UnknownError } from "../../../../core/entities/failures";
 
 /**
  * The state of one request a page runs: not started, running, answered with a value, or failed. The
@@ -36,4 +37,20 @@ export class RequestFailed {
   equals(other: unknown): boolean {
     return other instanceof RequestFailed && other.failure === this.failure;
   }
+}
+
+/**
+ * One request's run: loading, then the failure, an unknown error for an answer without a value, or the
+ * value as `toValue` makes it.
+ */
+export async function runRequest<A, T>(
+  emit: (state: RequestState<NoInfer<T>>) => void,
+  call: () => Promise<Either<Failure, A | null | undefined>>,
+  toValue: (answer: A) => T,
+): Promise<void> {
+  emit(new RequestLoading());
+  const answer = await call();
+  if (answer.isLeft) emit(new RequestFailed(answer.value));
+  else if (answer.value == null) emit(new RequestFailed(UnknownError.instance));
+  else emit(new RequestSuccess(toValue(answer.value)));
 }
