@@ -51,7 +51,8 @@ describe("the root view", () => {
     );
     // The page module loads on first show.
     expect(await screen.findByTestId("main-page", {}, { timeout: 15_000 })).toBeTruthy();
-    expect(screen.getByTestId("app-bar-login")).toBeTruthy();
+    // So does the home tab's, with its bar.
+    expect(await screen.findByTestId("app-bar-login", {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 

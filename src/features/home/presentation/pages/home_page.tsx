@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { type ReactNode, useState } from "react";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { Authenticated } from "../../../../authentication/authentication_state";
-import { useBloc, useBlocState } from "../../../../core/bloc/react";
+import { useBloc, useBlocState, useMaybeBloc } from "../../../../core/bloc/react";
 import { RemoteConfigManager } from "../../../../core/utils/remote_config/remote_config_manager";
 import { useResponsive } from "../../../../core/widgets/scaling";
 import { useServiceLocator } from "../../../../di/locator_context";
@@ -18,8 +18,12 @@ import { ParentReportDashboard } from "../widgets/parent_report_dashboard";
  * one (a guest, or a parent with no child), the home videos.
  */
 export function HomePage(): ReactNode {
+  const connectivity = useMaybeBloc(ConnectivityCubit);
+  return connectivity ? <WithConnection cubit={connectivity} /> : <HomeBody connected />;
+}
+
+function HomeBody({ connected }: { connected: boolean }): ReactNode {
   const session = useBlocState(useBloc(AuthenticationBloc));
-  const connected = useBlocState(useBloc(ConnectivityCubit), (state) => state.isConnected);
   const kid = session instanceof Authenticated ? session.selectedKid : undefined;
   const hasChild = kid !== undefined;
 
@@ -41,6 +45,11 @@ export function HomePage(): ReactNode {
 }
 
 export default HomePage;
+
+/** The connection as the app-wide holder has it; without one (a root view in small) the tab is online. */
+function WithConnection({ cubit }: { cubit: ConnectivityCubit }): ReactNode {
+  return <HomeBody connected={useBlocState(cubit, (state) => state.isConnected)} />;
+}
 
 /** The configured videos, one or (on a screen whose shorter side is 600 or more) two per row. */
 function HomeVideoGrid(): ReactNode {
