@@ -4,10 +4,9 @@
 // the second finds it loaded. Each run is a fresh browser profile; the figures are medians in milliseconds.
 import type { Browser, Page } from "playwright-core";
 import { startStandin } from "../standin/server";
-import { BUILD, freshBuild, launch, median } from "./startup.bench";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const HOME_TAB = '[data-route="/main"] [data-testid="bottom-bar-item-0"]';
 // The home tab's label in each language the runs switch to.
 const HOME = { en: "Home", id: "Beranda" } as const;
@@ -64,7 +63,7 @@ async function oneRun(browser: Browser, appUrl: string): Promise<{ first: number
 }
 
 export async function run(): Promise<{ name: string; value: number }[]> {
-  freshBuild();
+  ensureBuild();
   const standin = await startStandin({ appDir: BUILD });
   const browser = await launch();
   try {

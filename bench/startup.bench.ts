@@ -5,17 +5,11 @@
 // "/main" has painted its bottom bar; the total blocking time until then (each long task's time past
 // 50 ms); the bytes transferred until then, workers' traffic included; and each time against the blank
 // page. A run that fails is left out of the medians and said on stderr, so the bench always finishes.
-import { spawnSync } from "node:child_process";
-import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { CHROMIUM_ARGS } from "../e2e/support/chromium_args";
+import type { Browser } from "playwright-core";
 import { startStandin } from "../standin/server";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
-const ROOT = join(import.meta.dirname, "..");
-// The browser-test build's pages (the blank page among them) with the production React a parent gets.
-export const BUILD = join(ROOT, "dist-bench");
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const SLOW_4G = {
   offline: false,
   latency: 150,
@@ -24,15 +18,6 @@ const SLOW_4G = {
 };
 const MAIN_BOTTOM_BAR = '[data-route="/main"] [data-testid="bottom-bar"]';
 const TIMEOUT_MS = 120_000;
-
-export function freshBuild(): void {
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--mode", "e2e", "--outDir", BUILD, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: ROOT, stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
-  );
-  if (build.status !== 0) throw new Error("the bench build (vite build --mode e2e) failed");
-}
 
 declare global {
   interface Window {
@@ -52,14 +37,6 @@ interface Run {
 }
 
 /** The page's throttled first visit; `awaited` is the element whose paint ends the run. */
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-}
-
 async function visit(browser: Browser, url: string, awaited: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
@@ -131,11 +108,6 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
   }
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 async function runs(label: string, count: number, once: () => Promise<Run>): Promise<Run[]> {
   const done: Run[] = [];
   for (let i = 0; i < count; i++) {
@@ -149,7 +121,7 @@ async function runs(label: string, count: number, once: () => Promise<Run>): Pro
 }
 
 export async function run(): Promise<{ name: string; value: number }[]> {
-  freshBuild();
+  ensureBuild();
   const standin = await startStandin({ appDir: BUILD });
   const browser = await launch();
   try {

@@ -2,6 +2,7 @@ import type { ServiceRegistration } from "./server";
 import { accountsService } from "./services/accounts";
 import { compositionsService } from "./services/compositions";
 import { contentService } from "./services/content";
+import { inlineMessagesService } from "./services/inline_messages";
 import { kidsService } from "./services/kids";
 import { learningService } from "./services/learning";
 import { notificationsService } from "./services/notifications";
@@ -12,6 +13,7 @@ import { questionsService } from "./services/questions";
 import { remoteConfigService } from "./services/remote_config";
 import { reportsService } from "./services/reports";
 import { spellingService } from "./services/spelling";
+import { videoPlayerService } from "./services/video_player";
 
 // The back-end services the stand-in plays; each registers its endpoints on the router.
 export const allServices: ServiceRegistration[] = [
@@ -27,6 +29,8 @@ export const allServices: ServiceRegistration[] = [
   parentPasswordService,
   questionsService,
   contentService,
+  videoPlayerService,
+  inlineMessagesService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).
   accountsService,
 ];

@@ -51,8 +51,10 @@ describe("the root view", () => {
       () => expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([Routes.main]),
       { timeout: 15_000 },
     );
-    expect(screen.getByTestId("main-page")).toBeTruthy();
-    expect(screen.getByTestId("app-bar-login")).toBeTruthy();
+    // The page module loads on first show.
+    expect(await screen.findByTestId("main-page", {}, { timeout: 15_000 })).toBeTruthy();
+    // So does the home tab's, with its bar.
+    expect(await screen.findByTestId("app-bar-login", {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 

@@ -31,6 +31,11 @@ export const APP_TEXTS = {
   appName: { en: "JuvLumo", id: "JuvLumo", zh: "JuvLumo", zh_Hant: "JuvLumo" },
   /** Title of the frame that shows a child's student portal. */
   studentPortal: { en: "Student portal", id: "Portal siswa", zh: "学生门户", zh_Hant: "學生入口網站" },
+  /** Accessible names of the week picker's month arrows. */
+  previousMonth: { en: "Previous month", id: "Bulan sebelumnya", zh: "上个月", zh_Hant: "上個月" },
+  nextMonth: { en: "Next month", id: "Bulan berikutnya", zh: "下个月", zh_Hant: "下個月" },
+  /** Accessible name of an embedded video player. */
+  video: { en: "Video", id: "Video", zh: "视频", zh_Hant: "影片" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

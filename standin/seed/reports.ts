@@ -48,6 +48,10 @@ export interface WeeklyReport {
   subjects: ReportSubjectSeed[];
   /** By subject wire id. */
   assignments: Map<number, AssignmentSeed>;
+  /** The overview names no details document ("reportUrl" empty). */
+  noDetails?: boolean;
+  /** The service refuses encouragements for this report: the parent and child do not match there. */
+  refusesEncouragement?: boolean;
 }
 
 export interface EncouragementRecord {
@@ -68,7 +72,16 @@ export interface ReportChild {
   track: "english" | "chinese";
 }
 
+/** Recent weeks generated per child. */
 export const REPORT_WEEKS = 4;
+/**
+ * Fixed weeks per child at the start of 2026, listed after the recent ones: one whose label reads as
+ * two dates, and one whose label does not parse and whose overview names no details document.
+ */
+export const EARLY_WEEKS: readonly { periodCode: string; periodDisplay: string; noDetails: boolean }[] = [
+  { periodCode: "2026-W02", periodDisplay: "Week: 5 Jan 2026 - 11 Jan 2026", noDetails: false },
+  { periodCode: "2026-W01", periodDisplay: "First week of 2026", noDetails: true },
+];
 const SUBJECT_NAMES: Record<number, string> = { 1: "Math", 2: "Science", 3: "English", 4: "Chinese" };
 const SUBJECTS_BY_TRACK = { english: [1, 2, 3], chinese: [1, 3, 4] } as const;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -124,18 +137,21 @@ export function seedReports(children: readonly ReportChild[], today = new Date()
   const thisMonday = addDays(midnight, -((midnight.getUTCDay() + 6) % 7));
   const reports: WeeklyReport[] = [];
   let submissionId = 1;
-  for (const child of children) {
+  children.forEach((child, childIndex) => {
     const random = generator(child.userId);
-    for (let w = REPORT_WEEKS; w >= 1; w--) {
-      const monday = addDays(thisMonday, -7 * w);
+    const trackSubjects = SUBJECTS_BY_TRACK[child.track];
+    const week = (monday: Date, w: number, periodDisplay?: string): WeeklyReport => {
       const periodCode = isoWeekCode(monday);
       const latest = w === 1;
-      const subjects = SUBJECTS_BY_TRACK[child.track].map((subjectId, index): ReportSubjectSeed => {
+      const subjects = trackSubjects.map((subjectId, index): ReportSubjectSeed => {
         // The last subject of the latest week has no mistakes, so nothing can be assigned for it.
-        const clean = latest && index === SUBJECTS_BY_TRACK[child.track].length - 1;
+        const clean = latest && index === trackSubjects.length - 1;
         const wrong = clean ? 0 : 1 + Math.floor(random() * 6);
         const correct = 4 + Math.floor(random() * 12);
-        const days = [0, 1, 2, 3, 4, 5, 6].filter(() => random() < 0.55);
+        let days = [0, 1, 2, 3, 4, 5, 6].filter(() => random() < 0.55);
+        // The latest week shows a full week of practice in its first subject and none in its second.
+        if (latest && index === 0) days = [0, 1, 2, 3, 4, 5, 6];
+        if (latest && index === 1) days = [];
         const subject = {
           subjectId,
           name: SUBJECT_NAMES[subjectId] ?? "",
@@ -149,34 +165,58 @@ export function seedReports(children: readonly ReportChild[], today = new Date()
       });
       const assignments = new Map<number, AssignmentSeed>();
       subjects.forEach((s, index) => {
-        // The first subject of the latest week was already assigned and half done.
+        // The first subject of the latest week was already assigned and two thirds right; the second was
+        // staged on the portal but not handed out yet.
         const assigned = latest && index === 0;
+        const staged = latest && index === 1;
         assignments.set(s.subjectId, {
-          status: assigned ? 2 : 0,
+          status: assigned ? 2 : staged ? 1 : 0,
           canAssign: !assigned && s.wrong.length > 0,
-          reportAssignmentId: assigned ? `ra-${child.userId}-${periodCode}` : null,
+          reportAssignmentId: assigned || staged ? `ra-${child.userId}-${periodCode}-${s.subjectId}` : null,
           assignmentId: assigned ? 70_000 + child.userId : null,
-          correctQuestions: assigned ? Math.floor(s.wrong.length / 2) : 0,
+          correctQuestions: assigned ? Math.round((s.wrong.length * 2) / 3) : 0,
           totalQuestions: assigned ? s.wrong.length : 0,
-          isCompleted: false,
+          // Done by the first child, not yet by the second.
+          isCompleted: assigned && childIndex === 0,
         });
       });
-      reports.push({
+      // Older weeks were encouraged already, except the one before the latest, which can no longer be;
+      // only the latest can still be.
+      const encouraged = w > 2;
+      return {
         reportId: `rep-${child.userId}-${periodCode}`,
         studentId: child.userId,
         periodCode,
-        periodDisplay: `Week: ${shownDay(monday)} - ${shownDay(addDays(monday, 6))}`,
+        periodDisplay: periodDisplay ?? `Week: ${shownDay(monday)} - ${shownDay(addDays(monday, 6))}`,
         isViewed: !latest,
-        // Older weeks were encouraged already; only the latest can still be.
-        encouragementSent: !latest,
-        encouragementSubjectId: latest ? null : (subjects[0]?.subjectId ?? null),
+        encouragementSent: encouraged,
+        encouragementSubjectId: encouraged ? (subjects[0]?.subjectId ?? null) : null,
         canSendEncouragement: latest,
         documentKey: randomBytes(12).toString("hex"),
         generatedAt: `${dayText(addDays(monday, 7))}T00:30:00Z`,
         subjects,
         assignments,
-      });
-    }
-  }
+        // The second child's latest week belongs, on the service, to a parent link that no longer matches.
+        refusesEncouragement: latest && childIndex === 1,
+      };
+    };
+    const recent = Array.from({ length: REPORT_WEEKS }, (_, i) => REPORT_WEEKS - i).map((w) =>
+      week(addDays(thisMonday, -7 * w), w),
+    );
+    const taken = new Set(recent.map((r) => r.periodCode));
+    const early = EARLY_WEEKS.filter((e) => !taken.has(e.periodCode)).map((e) => ({
+      ...week(mondayOfIsoWeek(e.periodCode), REPORT_WEEKS + 1, e.periodDisplay),
+      noDetails: e.noDetails,
+    }));
+    // Oldest first: the periods service lists them newest first.
+    reports.push(...early.reverse(), ...recent);
+  });
   return { reports, encouragements: [] };
+}
+
+/** The Monday of "2026-W02" (UTC). */
+function mondayOfIsoWeek(periodCode: string): Date {
+  const [year, week] = periodCode.split("-W").map(Number) as [number, number];
+  const jan4 = new Date(Date.UTC(year, 0, 4));
+  return addDays(jan4, -((jan4.getUTCDay() + 6) % 7) + 7 * (week - 1));
 }

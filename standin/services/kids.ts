@@ -323,6 +323,66 @@ export const kidsService: ServiceRegistration = ({ router, portalRouter, state, 
     ),
   );
 
+  // The parent portal: its sign-on address (from "ParentPortalLogin") leads, with any ticket, to the page
+  // it was asked for. The mistake-history page assigns the week's mistakes of a report's subject and then
+  // tells the app through the web view's bridge.
+  portalRouter.get("/portal/sso", (req) => {
+    const redirect = req.query.get("redirect") ?? "";
+    let target: URL;
+    try {
+      target = new URL(redirect, portalOrigin());
+    } catch {
+      return { status: 400, text: "redirect must be an address" };
+    }
+    // Only the portal's own pages: the sign-on is no open redirector.
+    if (
+      target.origin !== portalOrigin() ||
+      !target.pathname.startsWith("/portal/") ||
+      !req.query.get("ticket")
+    ) {
+      return { status: 400, text: "Not a parent-portal page" };
+    }
+    return { status: 302, headers: { location: target.pathname + target.search } };
+  });
+  portalRouter.get("/portal/mistake-history", (req) => {
+    const reportId = req.query.get("reportId") ?? "";
+    const subjectId = req.query.get("subjectId") ?? "";
+    const report = state.reports.reports.find((r) => r.reportId === reportId);
+    const subject = report?.subjects.find((s) => String(s.subjectId) === subjectId);
+    if (!report || !subject)
+      return portalPage("Mistake history", "<h1>Mistake history</h1><p>No such report.</p>");
+    const wrong = subject.wrong.length;
+    return portalPage(
+      "Mistake history",
+      `<h1>${escapeHtml(subject.name)} mistakes</h1>` +
+        `<p>${wrong} question${wrong === 1 ? "" : "s"} answered wrongly in ${escapeHtml(report.periodCode)}.</p>` +
+        '<form method="post" action="/portal/mistake-history/assign">' +
+        `<input type="hidden" name="reportId" value="${escapeHtml(reportId)}">` +
+        `<input type="hidden" name="subjectId" value="${escapeHtml(subjectId)}">` +
+        '<button type="submit" class="action" id="assign">Assign as homework</button>' +
+        "</form>",
+    );
+  });
+  portalRouter.post("/portal/mistake-history/assign", (req) => {
+    const form = req.form();
+    const report = state.reports.reports.find((r) => r.reportId === form.get("reportId"));
+    const assignment = report?.assignments.get(Number(form.get("subjectId")));
+    if (!report || !assignment) return { status: 404, text: "No such report" };
+    assignment.status = 2;
+    assignment.canAssign = false;
+    assignment.totalQuestions =
+      report.subjects.find((s) => s.subjectId === Number(form.get("subjectId")))?.wrong.length ?? 0;
+    assignment.correctQuestions = 0;
+    assignment.isCompleted = false;
+    return portalPage(
+      "Assigned",
+      "<h1>Assigned</h1><p>The mistakes are now homework.</p>" +
+        "<script>" +
+        'window.parent.postMessage({ channel: "in-app-web-view", handler: "ParentApp", args: ["success"] }, "*");' +
+        "</script>",
+    );
+  });
+
   // Mobile service: activity.
 
   /** The body's child and days, or the reply that refuses it. */
@@ -611,7 +671,11 @@ const PORTAL_STYLE =
   "text-decoration:none;cursor:pointer}" +
   ".action.secondary{background:#fff;color:#2f6fed}";
 
-/** A self-contained page of the student portal: inline style, nothing fetched from elsewhere. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A self-contained page of the student or parent portal: inline style, nothing fetched from elsewhere. */
 function portalPage(title: string, body: string): StandinReply {
   return {
     text:

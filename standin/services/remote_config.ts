@@ -5,7 +5,7 @@ export type RemoteConfigDocument = Record<string, unknown> | null;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A configuration as it looks between releases: a past maintenance notice, two home videos. */
+/** A configuration as it looks between releases: a past maintenance notice, five home video addresses. */
 export function seedRemoteConfig(now = Date.now()): RemoteConfigDocument {
   return {
     APP_LANDING_INDEX_INFO: 0,
@@ -22,8 +22,15 @@ export function seedRemoteConfig(now = Date.now()): RemoteConfigDocument {
       priority: 0,
       url: "",
     },
+    // Three videos by id; "parent-intro" is no id, and the channel page names none: two empty cells.
     APP_HOME_VIDEO_URLS: {
-      urls: ["https://videos.example.com/watch?v=parent-intro", "https://videos.example.com/watch?v=juvscan"],
+      urls: [
+        "https://videos.example.com/watch?v=Jv7Lm2Pq9Xa",
+        "https://videos.example.com/watch?v=parent-intro",
+        "https://short.videos.example.com/Rk3_Tz8-Wq1",
+        "https://videos.example.com/channel/",
+        "https://videos.example.com/watch?v=Hm4Ns6Bv0Ye",
+      ],
     },
     APP_MARKETING_CTA: { "marketing-url": ["juvlumo.com", "www.juvlumo.com"] },
     APP_ACTIVITIES_REFRESH_FETCH_PERIOD_IN_DAYS: 1,

@@ -1,8 +1,8 @@
 /**
  * The weekly parent report on the mobile service: periods, overviews, assignment states,
  * encouragements and a signed-in parent-portal address. Each overview names its details document at
- * an https address of this host; the stand-in itself serves it over plain http at the same path, with
- * no session, as a pre-signed storage address would be.
+ * an address of this host (plain http: the stand-in listens on loopback only), served with no session,
+ * as a pre-signed storage address would be.
  */
 import { randomUUID } from "node:crypto";
 import type { StandinReply } from "../http_kit";
@@ -21,11 +21,9 @@ import {
 
 export const REPORT_DOCUMENT_PATH = "/report-documents";
 
-/** The https form of the stand-in's own address of a report's details. */
+/** The stand-in's own address of a report's details. */
 export function reportDocumentUrl(origin: string, report: WeeklyReport): string {
-  const url = new URL(`${REPORT_DOCUMENT_PATH}/${report.documentKey}/${report.reportId}.json`, origin);
-  url.protocol = "https:";
-  return url.toString();
+  return new URL(`${REPORT_DOCUMENT_PATH}/${report.documentKey}/${report.reportId}.json`, origin).toString();
 }
 
 function overviewJson(origin: string, r: WeeklyReport) {
@@ -34,7 +32,7 @@ function overviewJson(origin: string, r: WeeklyReport) {
     periodCode: r.periodCode,
     reportId: r.reportId,
     isViewed: r.isViewed,
-    reportUrl: reportDocumentUrl(origin, r),
+    reportUrl: r.noDetails ? "" : reportDocumentUrl(origin, r),
     encouragementSent: r.encouragementSent,
     encouragementSubjectId: r.encouragementSubjectId,
     canSendEncouragement: r.canSendEncouragement,
@@ -128,6 +126,7 @@ export const reportsService: ServiceRegistration = ({ router, state, origin, por
     }
     if (typeof messageNote !== "string" || messageNote.length > 500) return badRequest("messageNote");
     if (typeof hasReward !== "boolean") return badRequest("hasReward must be a boolean");
+    if (report.refusesEncouragement) return badRequest("parent child not matching");
     if (!report.canSendEncouragement) return { status: 409, json: { detail: "Already encouraged" } };
     state.reports.encouragements.push({
       studentId,
@@ -145,7 +144,8 @@ export const reportsService: ServiceRegistration = ({ router, state, origin, por
   router.get("/mobile-service/Parents/:parentId/ParentPortalLogin", (req) => {
     const session = bearerOnly(state, req);
     if (isReply(session)) return session;
-    if (pathId(req.params.parentId) !== session.parent.adultId) {
+    // The path carries the adult's user id ("User_Id"), not the account id.
+    if (pathId(req.params.parentId) !== session.parent.userId) {
       return { status: 403, json: { detail: "Not this parent" } };
     }
     const redirect = req.query.get("redirectUrl");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { StandinReply } from "../../../standin/http_kit";
+import { SEED_PARENT_USER_ID } from "../../../standin/seed/accounts";
 import { REPORT_WEEKS } from "../../../standin/seed/reports";
 import { SEED_ENGLISH_CHILD_ID, SEED_PARENT_ID } from "../../../standin/services/kids";
 import { Subject } from "../entities/enums/subject";
@@ -33,13 +34,11 @@ afterEach(async () => {
 interface Options {
   signedIn?: boolean;
   kidId?: number | undefined;
-  /** The production rule (https only) unless the loopback stand-in's http is allowed. */
-  allowHttp?: boolean;
   mistakeHistoryUrl?: (origin: string) => string;
 }
 
 async function setUp(options: Options = {}) {
-  const { signedIn = true, allowHttp = true, mistakeHistoryUrl } = options;
+  const { signedIn = true, mistakeHistoryUrl } = options;
   const kidId = "kidId" in options ? options.kidId : SEED_ENGLISH_CHILD_ID;
   const s = await startSignedInStandin({ signedIn });
   open.push(s);
@@ -54,13 +53,9 @@ async function setUp(options: Options = {}) {
     authManager: s.fx.authManager,
     environment,
     createDetailsClient: () => createPlainHttpClient({ environment, connectTimeoutMs: 500 }),
-    ...(allowHttp ? { detailsSchemes: ["https:", "http:"] } : {}),
   });
   return { ...s, repo };
 }
-
-/** The stand-in names its documents at https addresses of itself but serves them over http. */
-const overHttp = (address: string) => address.replace(/^https:/, "http:");
 
 async function latestOverview(s: Awaited<ReturnType<typeof setUp>>) {
   const periods = rightOf(await s.repo.getParentReportPeriods());
@@ -73,13 +68,16 @@ describe("ParentReportRepository periods and overview", () => {
   it("lists the selected child's weeks newest first and loads a week's overview", async () => {
     const s = await setUp();
     const periods = rightOf(await s.repo.getParentReportPeriods());
-    expect(periods).toHaveLength(REPORT_WEEKS);
+    expect(periods).toHaveLength(
+      s.fx.standin.state.reports.reports.filter((r) => r.studentId === SEED_ENGLISH_CHILD_ID).length,
+    );
+    expect(periods.length).toBeGreaterThanOrEqual(REPORT_WEEKS);
     expect(periods.map((p) => p.periodCode)).toEqual([...periods.map((p) => p.periodCode)].sort().reverse());
     expect(periods[0]!.periodDisplay).toMatch(/^Week: /);
 
     const overview = rightOf(await s.repo.getParentReport(periods[1]!.periodCode));
     expect(overview).toMatchObject({ studentId: SEED_ENGLISH_CHILD_ID, periodCode: periods[1]!.periodCode });
-    expect(overview!.reportUrl).toMatch(/^https:\/\//);
+    expect(overview!.reportUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
     expect(s.fx.standin.control.calls.at(-1)!.query).toBe(
       `?periodCode=${encodeURIComponent(periods[1]!.periodCode)}`,
     );
@@ -136,7 +134,7 @@ describe("ParentReportRepository details document", () => {
   it("fetches the document the overview names", async () => {
     const s = await setUp();
     const overview = await latestOverview(s);
-    const details = rightOf(await s.repo.fetchParentReportDetails(overHttp(overview.reportUrl)));
+    const details = rightOf(await s.repo.fetchParentReportDetails(overview.reportUrl));
     const seeded = s.fx.standin.state.reports.reports.find((r) => r.reportId === overview.reportId)!;
     expect([details.studentId, details.periodCode]).toEqual([SEED_ENGLISH_CHILD_ID, overview.periodCode]);
     expect(details.subjects.map((x) => [x.subjectId, x.mistakesHistory.incorrectQuestionsCount])).toEqual(
@@ -157,17 +155,45 @@ describe("ParentReportRepository details document", () => {
   });
 
   it.each([
-    ["plain http", (url: string) => overHttp(url)],
-    ["a file address", () => "file:///etc/passwd"],
-    ["no address at all", () => ""],
-  ])("refuses %s under the production rule without sending anything", async (_, address) => {
-    const s = await setUp({ allowHttp: false });
-    const overview = await latestOverview(s);
+    ["http to another host", "http://reports.example.com/report-documents/k/r.json"],
+    ["http to a loopback-looking name", "http://127.0.0.1.example.com/report-documents/k/r.json"],
+    ["http to a private address", "http://10.0.0.5/report-documents/k/r.json"],
+    ["a file address", "file:///etc/passwd"],
+    ["a data address", "data:application/json,{}"],
+    ["no address at all", ""],
+  ])("refuses %s without sending anything", async (_, address) => {
+    const s = await setUp();
     const before = s.fx.standin.control.calls.length;
-    expect(leftOf(await s.repo.fetchParentReportDetails(address(overview.reportUrl)))).toBeInstanceOf(
+    expect(leftOf(await s.repo.fetchParentReportDetails(address))).toBeInstanceOf(
       GetParentReportDetailsFailure,
     );
     expect(s.fx.standin.control.calls.length).toBe(before);
+  });
+
+  it.each([
+    ["127.0.0.1", (port: string) => `http://127.0.0.1:${port}`],
+    ["localhost", (port: string) => `http://localhost:${port}`],
+  ])("fetches plain http from the loopback host %s", async (_, origin) => {
+    const s = await setUp();
+    s.fx.standin.router.get("/report-documents/:key/:file", () => ({ json: validDetails }));
+    const port = new URL(s.fx.standin.url).port;
+    const details = rightOf(
+      await s.repo.fetchParentReportDetails(`${origin(port)}/report-documents/k/r.json`),
+    );
+    expect(details.periodCode).toBe("2024-W10");
+  });
+
+  it("tries an https address of any host", async () => {
+    const s = await setUp();
+    const before = s.calls("/report-documents/");
+    // The stand-in speaks no TLS: the request goes out and fails, rather than being refused unsent.
+    const failure = leftOf(
+      await s.repo.fetchParentReportDetails(
+        `${s.fx.standin.url.replace("http:", "https:")}/report-documents/k/r.json`,
+      ),
+    );
+    expect(failure).not.toBeInstanceOf(TypeCastFailure);
+    expect(s.calls("/report-documents/")).toBe(before);
   });
 
   it.each([
@@ -208,7 +234,7 @@ describe("ParentReportRepository details document", () => {
     const overview = await latestOverview(s);
     s.fx.standin.control.add({ match: "GET /report-documents/", action });
     const renewals = s.calls("/connect/token");
-    const failure = leftOf(await s.repo.fetchParentReportDetails(overHttp(overview.reportUrl)));
+    const failure = leftOf(await s.repo.fetchParentReportDetails(overview.reportUrl));
     expect([failure.constructor, codeOf(failure)]).toEqual([kind, code]);
     // A 401 there is the storage's, not the session's: no token renewal.
     expect(s.calls("/connect/token")).toBe(renewals);
@@ -223,7 +249,7 @@ describe("ParentReportRepository assignment, encouragement and portal", () => {
     expect([math.assignmentStatus, math.canAssign]).toEqual([AssignmentStatus.assigned, false]);
     expect(math.assignmentData?.totalQuestions).toBeGreaterThan(0);
     const science = rightOf(await s.repo.checkAssignmentStatus(overview.reportId, Subject.Science));
-    expect([science.assignmentStatus, science.canAssign]).toEqual([AssignmentStatus.notAssigned, true]);
+    expect([science.assignmentStatus, science.canAssign]).toEqual([AssignmentStatus.staged, true]);
 
     const none = leftOf(await s.repo.checkAssignmentStatus(overview.reportId, Subject.None));
     expect(s.fx.standin.control.calls.at(-1)!.path).toContain("/Subjects/0/Status");
@@ -251,7 +277,7 @@ describe("ParentReportRepository assignment, encouragement and portal", () => {
     const t = await setUp({ mistakeHistoryUrl: (origin) => `${origin}/portal/mistake-history?stale=1#top` });
     const answer = await t.repo.getAssignMistakeUrl(
       "zh-CN",
-      SEED_PARENT_ID,
+      SEED_PARENT_USER_ID,
       "2024-W10",
       "rep/77 &x",
       Subject.Chinese,
@@ -267,7 +293,15 @@ describe("ParentReportRepository assignment, encouragement and portal", () => {
       ["locale", "zh-CN"],
     ]);
     expect(t.fx.standin.control.calls.at(-1)!.path).toBe(
-      `/mobile-service/Parents/${SEED_PARENT_ID}/ParentPortalLogin`,
+      `/mobile-service/Parents/${SEED_PARENT_USER_ID}/ParentPortalLogin`,
     );
+  });
+
+  it("is refused a portal address for the adult's account id, which is not its user id", async () => {
+    const t = await setUp();
+    const refused = leftOf(
+      await t.repo.getAssignMistakeUrl("en", SEED_PARENT_ID, "2024-W10", "r", Subject.Math),
+    );
+    expect(codeOf(refused)).toBe("403");
   });
 });

@@ -32,11 +32,6 @@ export interface ParentReportRepositoryDeps {
   readonly environment: Pick<EnvironmentFile, "get" | "isDev">;
   /** A fresh client without base address, interceptors or credentials, one per details fetch. */
   readonly createDetailsClient?: () => AxiosInstance;
-  /**
-   * Schemes a details address may use. Only https by default: the document is a child's report, and
-   * the address comes from a reply. Tests against the loopback stand-in add "http:".
-   */
-  readonly detailsSchemes?: readonly string[];
 }
 
 /**
@@ -48,7 +43,6 @@ export class ParentReportRepository {
   private readonly authManager: ParentReportRepositoryDeps["authManager"];
   private readonly environment: ParentReportRepositoryDeps["environment"];
   private readonly createDetailsClient: () => AxiosInstance;
-  private readonly detailsSchemes: readonly string[];
 
   constructor(deps: ParentReportRepositoryDeps) {
     this.remote = deps.parentReportRemoteDataStore;
@@ -56,7 +50,6 @@ export class ParentReportRepository {
     this.environment = deps.environment;
     this.createDetailsClient =
       deps.createDetailsClient ?? (() => createPlainHttpClient({ environment: deps.environment }));
-    this.detailsSchemes = deps.detailsSchemes ?? ["https:"];
   }
 
   private get studentId(): number {
@@ -156,14 +149,23 @@ export class ParentReportRepository {
     }
   }
 
+  /**
+   * The document is a child's report and its address comes from a reply: https only, except plain http
+   * to this machine's own loopback host, where nothing crosses a network.
+   */
   private isAllowedDetailsAddress(reportUrl: string): boolean {
+    let url: URL;
     try {
-      return this.detailsSchemes.includes(new URL(reportUrl).protocol);
+      url = new URL(reportUrl);
     } catch {
       return false;
     }
+    if (url.protocol === "https:") return true;
+    return url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
   }
 }
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost"]);
 
 function detailsFetchFailure(error: unknown): Failure {
   if (!(error instanceof AxiosError)) return new GetParentReportDetailsFailure();

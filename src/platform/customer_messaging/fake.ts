@@ -3,6 +3,7 @@ import { filter, map } from "rxjs/operators";
 import type {
   CustomerMessaging,
   CustomerMessagingConfig,
+  InlineMessage,
   InlineMessageEvent,
   PushMetricEvent,
   PushReportOptions,
@@ -20,12 +21,15 @@ export type CustomerMessagingCall =
       readonly event: PushMetricEvent;
       readonly options: PushReportOptions;
     }
-  | { readonly method: "track"; readonly name: string; readonly properties?: TrackedEventProperties };
+  | { readonly method: "track"; readonly name: string; readonly properties?: TrackedEventProperties }
+  | { readonly method: "screen"; readonly name: string };
 
 export interface FakeCustomerMessaging extends CustomerMessaging {
   /** Every call in order, including the ones told to fail. */
   readonly calls: readonly CustomerMessagingCall[];
   emitInline(elementId: string, event: InlineMessageEvent): void;
+  /** The messages `inlineMessage` answers with, by element id. */
+  readonly inlineMessages: Map<string, InlineMessage>;
   /** From now on every call rejects with this error, after recording. */
   failWith(error: Error): void;
 }
@@ -34,6 +38,7 @@ export interface FakeCustomerMessaging extends CustomerMessaging {
 export function createFakeCustomerMessaging(): FakeCustomerMessaging {
   const calls: CustomerMessagingCall[] = [];
   const inline$ = new Subject<{ elementId: string; event: InlineMessageEvent }>();
+  const inlineMessages = new Map<string, InlineMessage>();
   let failure: Error | undefined;
   const record = (call: CustomerMessagingCall) => {
     calls.push(call);
@@ -56,6 +61,10 @@ export function createFakeCustomerMessaging(): FakeCustomerMessaging {
         map((e) => e.event),
       ),
     emitInline: (elementId, event) => inline$.next({ elementId, event }),
+    inlineMessages,
+    screen: async (name) => record({ method: "screen", name }),
+    inlineMessage: async (elementId) => inlineMessages.get(elementId),
+    reportInlineEvent: (elementId, event) => inline$.next({ elementId, event }),
     failWith(error) {
       failure = error;
     },

@@ -21,10 +21,18 @@ export interface PushReportOptions {
 
 /** What happened to an inline in-app message placed at one element of a page. */
 export interface InlineMessageEvent {
-  readonly kind: "shown" | "dismissed" | "actionTaken";
+  readonly kind: "shown" | "dismissed" | "actionTaken" | "error";
   readonly messageId: string;
   readonly actionName?: string;
   readonly actionValue?: string;
+  /** What went wrong, for "error". */
+  readonly message?: string;
+}
+
+/** An inline in-app message: its HTML as the service sends it (to be sanitised before it is shown). */
+export interface InlineMessage {
+  readonly messageId: string;
+  readonly html: string;
 }
 
 export type TrackedEventProperties = Readonly<Record<string, string | number | boolean>>;
@@ -46,6 +54,12 @@ export interface CustomerMessaging {
     options: PushReportOptions,
   ): Promise<void>;
   track(name: string, properties?: TrackedEventProperties): Promise<void>;
+  /** Reports a screen view by name. */
+  screen(name: string): Promise<void>;
+  /** The message placed at `elementId`, or undefined when there is none. */
+  inlineMessage(elementId: string): Promise<InlineMessage | undefined>;
+  /** The inline view tells what became of the message at `elementId`; subscribers see it. */
+  reportInlineEvent(elementId: string, event: InlineMessageEvent): void;
   /** Events of the inline message at `elementId`, while subscribed. */
   inlineMessageEvents(elementId: string): Observable<InlineMessageEvent>;
 }

@@ -27,6 +27,8 @@ export type EnvironmentKey =
   | "CONTENT_AUDIO_URL"
   | "CONTENT_AUDIO_API_KEY"
   | "PARENT_PORTAL_MISTAKE_HISTORY_URL"
+  /** The player frame host: a video id is appended to it. */
+  | "VIDEO_PLAYER_URL"
   | "ENVIRONMENT";
 
 /** Loads and parses an environment file by name; fails when the file is missing or empty. */

@@ -59,6 +59,22 @@ describe("web view message bridge", () => {
     }
   });
 
+  it("takes the further trusted origin besides the loaded one, from the frame only", () => {
+    const { bridge: b, logOut } = bridge("https://sign-on.test");
+    b.alsoTrust(portal);
+    const from = (source: unknown, origin: string) =>
+      b.receive({ source, origin, data: call("logOutFunc", []) });
+    expect([
+      from(frameWindow, portal),
+      from(frameWindow, "https://sign-on.test"),
+      from({ name: "popup" }, portal),
+      from(frameWindow, "https://evil.test"),
+    ]).toEqual([true, true, false, false]);
+    expect(logOut).toHaveBeenCalledTimes(2);
+    b.alsoTrust("null");
+    expect(from(frameWindow, "null")).toBe(false);
+  });
+
   it("takes nothing once the frame is gone", () => {
     const { bridge: b, logOut, dropFrame } = bridge();
     dropFrame();

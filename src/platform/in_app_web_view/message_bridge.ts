@@ -36,6 +36,7 @@ export class WebViewMessageBridge {
   readonly #handlers = new Map<string, JavaScriptHandlerCallback>();
   readonly #frameWindow: () => unknown;
   #origin: string | undefined;
+  #alsoTrusted: string | undefined;
 
   /** `frameWindow`: the frame's window now (null while there is no frame). */
   constructor(frameWindow: () => unknown) {
@@ -52,6 +53,11 @@ export class WebViewMessageBridge {
     this.#origin = origin === "null" ? undefined : origin;
   }
 
+  /** An origin trusted besides the loaded one, for the bridge's whole life (an opaque one is ignored). */
+  alsoTrust(origin: string | undefined): void {
+    this.#alsoTrusted = origin === "null" ? undefined : origin;
+  }
+
   addHandler(name: string, callback: JavaScriptHandlerCallback): void {
     this.#handlers.set(name, callback);
   }
@@ -64,7 +70,10 @@ export class WebViewMessageBridge {
   receive(event: BridgeMessageEvent): boolean {
     const frame = this.#frameWindow();
     if (frame === null || frame === undefined || event.source !== frame) return false;
-    if (this.#origin === undefined || event.origin !== this.#origin) return false;
+    const trusted =
+      (this.#origin !== undefined && event.origin === this.#origin) ||
+      (this.#alsoTrusted !== undefined && event.origin === this.#alsoTrusted);
+    if (!trusted) return false;
     const call = readBridgeCall(event.data);
     const callback = call && this.#handlers.get(call.handler);
     if (!call || !callback) return false;

@@ -33,6 +33,11 @@ export interface InAppWebViewProps {
   onLoadStop?(controller: InAppWebViewController, url: string | undefined): void;
   /** An address was refused (not http or https, or not an address at all); nothing was loaded. */
   onLoadError?(url: string, message: string): void;
+  /**
+   * A further origin whose messages the bridge takes, read when the view is created: the site that a
+   * sign-on address redirects to, which the frame cannot read back once it is there.
+   */
+  trustedOrigin?: string;
   /** The frame's accessible name; a text from L10n. */
   title?: string;
   style?: CSSProperties;

@@ -15,7 +15,7 @@ export interface WebViewFrame {
   src: string;
 }
 
-export type WebViewEvents = Pick<InAppWebViewProps, "onLoadStop" | "onLoadError">;
+export type WebViewEvents = Pick<InAppWebViewProps, "onLoadStop" | "onLoadError" | "trustedOrigin">;
 
 function readHref(win: FrameWindow | null | undefined): string | undefined {
   try {
@@ -50,6 +50,7 @@ export class WebViewHost {
     this.#requested = initial;
     this.bridge = new WebViewMessageBridge(() => this.#frame?.contentWindow ?? null);
     this.bridge.trustOrigin(initial.origin);
+    this.bridge.alsoTrust(webOrigin(events().trustedOrigin));
     this.controller = {
       addJavaScriptHandler: (name, callback) => this.bridge.addHandler(name, callback),
       removeJavaScriptHandler: (name) => this.bridge.removeHandler(name),

@@ -50,7 +50,8 @@ function signInAgain(context: ErrorAlertContext): void {
   void context.navigator.root.pushAndRemoveUntil(mainRoute, undefined, () => false);
 }
 
-async function openCustomerContact(context: ErrorAlertContext): Promise<void> {
+/** Opens the platform's contact page in another application; a failure is reported, not shown. */
+export async function openCustomerContact(context: ErrorAlertContext): Promise<void> {
   const opened = await context.urlLauncher.launchExternal(CUSTOMER_CONTACT_URL);
   if (!opened) context.reportUncaughtError(new Error(`Could not launch ${CUSTOMER_CONTACT_URL}`));
 }

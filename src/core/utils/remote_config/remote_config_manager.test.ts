@@ -157,7 +157,7 @@ describe("with the stand-in's configuration document", () => {
     await manager.setupRemoteConfig();
 
     expect(manager.appActivitiesRefreshFetchPeriodInDays).toBe(1);
-    expect(manager.getAppHomeVideoUrls().urls).toHaveLength(2);
+    expect(manager.getAppHomeVideoUrls().urls).toHaveLength(5);
     expect(manager.getAppMaintenanceInfo()).toBeUndefined(); // the seeded notice is long over
     expect(crashReporter.records).toEqual([]);
   });

@@ -12,27 +12,40 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The back button does not close the sheet (default false). */
   blocksBack?: boolean;
+  /** The id of the element inside `content` that names the sheet. */
+  labelledBy?: string;
 }
 
 /** Shows `content` in a sheet from the bottom; completes with the value the sheet is popped with. */
 export function showModalBottomSheet<T>(
   navigator: NavigatorController,
   content: ReactNode,
-  { barrierDismissible = true, enableDrag = true, blocksBack = false }: BottomSheetOptions = {},
+  { barrierDismissible = true, enableDrag = true, blocksBack = false, labelledBy }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return pushModalRoute<T>(navigator, { barrierDismissible, blocksBack }, () => (
-    <ModalBottomSheet enableDrag={enableDrag}>{content}</ModalBottomSheet>
+    <ModalBottomSheet enableDrag={enableDrag} labelledBy={labelledBy}>
+      {content}
+    </ModalBottomSheet>
   ));
 }
 
-function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; children: ReactNode }): ReactNode {
+function ModalBottomSheet({
+  enableDrag,
+  labelledBy,
+  children,
+}: {
+  enableDrag: boolean;
+  labelledBy: string | undefined;
+  children: ReactNode;
+}): ReactNode {
   const { visible, close, dismiss } = useModalRoute();
   // A drawer mounted open skips its entrance; open it one render later so it slides in.
   const [entered, setEntered] = useState(false);
   useEffect(() => setEntered(true), []);
   const open = entered && visible;
   const titleId = useId();
-  const paper = { paper: { "aria-labelledby": titleId } };
+  // A sheet that names its own title element keeps that name; otherwise its title reports itself here.
+  const paper = { paper: { "aria-labelledby": labelledBy ?? titleId } };
   const content = <ModalTitleContext.Provider value={titleId}>{children}</ModalTitleContext.Provider>;
   // The drawer reports a drag without a reason, a barrier tap or Escape with one.
   const onClose = (_event: SyntheticEvent | Event, reason?: string): void => {

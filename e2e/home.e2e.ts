@@ -1,0 +1,167 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, type ViewportName } from "./support/browser";
+import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+afterEach(restoreSeed);
+
+const header = '[data-testid="weekly-report-header"]';
+const headerText = (page: Page) => page.textContent(header);
+
+/** The report has loaded and its assignment check has answered. */
+async function reportShown(page: Page) {
+  await page.waitForSelector(header);
+  await page.waitForSelector('[data-testid="report-loading"]', { state: "detached" });
+}
+
+describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (viewport) => {
+  it("shows the report; changes subject, reviews the mistakes on the portal, and changes the week", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInToMain(page);
+    await reportShown(page);
+    await page.waitForSelector('[data-testid="assignment-result"]');
+    expect(await page.textContent('[data-testid="assignment-result"]')).toMatch(/Completed\d+%/);
+    await look(page, `home-report-${viewport}`);
+    await expectAccessible(page, "home report");
+
+    // Subject: Science was staged on the portal and can still be assigned.
+    await page.click('[data-testid="report-subject-button"]');
+    await page.waitForSelector('[data-testid="subject-selector"]');
+    await look(page, `home-subject-sheet-${viewport}`);
+    await expectAccessible(page, "subject sheet");
+    await page.click('[data-testid="subject-row-science"]');
+    await page.waitForSelector('[data-testid="subject-selector"]', { state: "detached" });
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes("Science"),
+      header,
+    );
+    await page.waitForSelector('[data-testid="review-and-revise"]');
+    await look(page, `home-report-science-${viewport}`);
+
+    // Review and revise: the portal's page opens signed in; its success closes it and re-checks.
+    await page.click('[data-testid="review-and-revise"]');
+    await page.waitForSelector('[data-testid="assign-mistake-page"] iframe');
+    const portal = page.frameLocator('[data-testid="assign-mistake-page"] iframe');
+    await portal.getByRole("heading", { name: "Science mistakes" }).waitFor();
+    await page.waitForSelector('[data-testid="assign-mistake-progress"]', { state: "detached" });
+    await look(page, `home-assign-mistake-${viewport}`);
+    await expectAccessible(page, "assign mistake page");
+    await portal.getByRole("button", { name: "Assign as homework" }).click();
+    await page.waitForSelector('[data-testid="assign-mistake-page"]', { state: "detached" });
+    await page.getByText("Revision incomplete").waitFor();
+
+    // Week: an earlier week from the picker reloads the report; the same week again asks for nothing.
+    const latest = await headerText(page);
+    await page.click('[data-testid="report-period-button"]');
+    await page.waitForSelector('[data-testid="period-week-picker"]');
+    await look(page, `home-week-picker-${viewport}`);
+    await expectAccessible(page, "week picker");
+    const rows = page.locator('[data-testid="week-row"][aria-pressed="false"]');
+    await rows.first().click();
+    const chosen = await page.textContent('[data-testid="period-week-picker-band"]');
+    await page.click('[data-testid="period-ok"]');
+    await page.waitForSelector('[data-testid="period-week-picker"]', { state: "detached" });
+    await page.waitForFunction(([sel, text]) => document.querySelector(sel)?.textContent?.includes(text), [
+      header,
+      chosen ?? "",
+    ] as const);
+    await reportShown(page);
+    expect(await headerText(page)).not.toBe(latest);
+    // Older weeks were encouraged already.
+    await page.waitForSelector('[data-testid="encouragement-sent"]');
+    await look(page, `home-report-older-week-${viewport}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a guest the home videos, an empty cell where an address names no video", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await page.waitForSelector('[data-testid="home-video-grid"]');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="video-player"] iframe').length === 3,
+    );
+    const cells = page.locator('[data-testid="home-video-cell"]');
+    expect(await cells.count()).toBe(5);
+    const filled = await cells.evaluateAll((all) => all.map((cell) => cell.querySelector("iframe") !== null));
+    expect(filled).toEqual([true, false, true, false, true]);
+    expect(await page.getAttribute('[data-testid="home-video-grid"]', "data-columns")).toBe(
+      viewport === "phone" ? "1" : "2",
+    );
+    // Not playing by itself.
+    const player = page.frameLocator('[data-testid="home-video-cell"] iframe').first();
+    await player.getByText("Tap to play").waitFor();
+    expect(await page.locator('[data-route="/main"] [data-testid="app-bar-notification"]').count()).toBe(0);
+    await look(page, `home-videos-${viewport}`);
+    await expectAccessible(page, "home videos");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the offline view without a connection and loads the report again when it is back", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInToMain(page);
+    await reportShown(page);
+    await context.setOffline(true);
+    await page.waitForSelector('[data-testid="home-page"] [data-testid="no-connectivity"]');
+    expect(await page.locator(header).count()).toBe(0);
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-notification"]');
+    await look(page, `home-offline-${viewport}`);
+    await expectAccessible(page, "home offline");
+    await context.setOffline(false);
+    await reportShown(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("sends an encouragement, and shows the contact dialog when the service refuses one", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInToMain(page);
+    await reportShown(page);
+    await page.click('[data-testid="encourage-your-child"]');
+    await page.waitForSelector('[data-testid="encouragement-sheet"]');
+    await look(page, `home-encouragement-sheet-${viewport}`);
+    await expectAccessible(page, "encouragement sheet");
+    await page.click('[data-testid="encouragement-option-2"]');
+    await page.click('[data-testid="send-with-extra"]');
+    expect(await page.getAttribute('[data-testid="send-with-extra"]', "aria-checked")).toBe("false");
+    await page.click('[data-testid="encouragement-send"]');
+    await page.waitForSelector('[data-testid="encouragement-sheet"]', { state: "detached" });
+    await page.waitForSelector('[data-testid="encouragement-sent"]');
+    await look(page, `home-encouragement-sent-${viewport}`);
+
+    // Another subject of the same report shows it sent too.
+    await page.click('[data-testid="report-subject-button"]');
+    await page.click('[data-testid="subject-row-english"]');
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes("English"),
+      header,
+    );
+    await page.waitForSelector('[data-testid="encouragement-sent"]');
+
+    // The other child: the service refuses this week's encouragement for this parent.
+    await page.click('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    await page.click('[data-testid="child-selection-kid-2002"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="app-bar-child-selector"]')?.textContent?.includes("Mei Lim"),
+    );
+    await reportShown(page);
+    await page.click('[data-testid="encourage-your-child"]');
+    await page.click('[data-testid="encouragement-send"]');
+    const dialog = page.getByRole("dialog").filter({ hasText: "permission to send encouragement" });
+    await dialog.waitFor();
+    await look(page, `home-encouragement-refused-${viewport}`);
+    await expectAccessible(page, "refused encouragement");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await dialog.waitFor({ state: "detached" });
+    // The sheet stays open with the same choices.
+    await page.waitForSelector('[data-testid="encouragement-sheet"]');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

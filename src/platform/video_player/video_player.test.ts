@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { createBrowserVideoPlayer } from "./browser_video_player";
+import { videoIdOf } from "./video_id";
+
+describe("videoIdOf", () => {
+  it.each([
+    ["https://videos.example/watch?v=dQw4w9WgXcQ", "dQw4w9WgXcQ"],
+    ["https://videos.example/watch?feature=share&v=a_b-C1d2E3f", "a_b-C1d2E3f"],
+    ["https://short.example/dQw4w9WgXcQ", "dQw4w9WgXcQ"],
+    ["https://videos.example/embed/dQw4w9WgXcQ/", "dQw4w9WgXcQ"],
+    ["  https://videos.example/watch?v=dQw4w9WgXcQ  ", "dQw4w9WgXcQ"],
+    // Not the id form, or no id at all.
+    ["https://videos.example/watch?v=parent-intro", undefined],
+    ["https://videos.example/parent-intro", undefined],
+    ["https://videos.example/watch?v=dQw4w9WgXcQ1", undefined],
+    ["https://videos.example/watch?v=dQw4w9WgX%3Cs", undefined],
+    ["https://videos.example/channel/", undefined],
+    ["https://videos.example/watch?v=&list=dQw4w9WgXcQ", undefined],
+    ["javascript:alert(1)//dQw4w9WgXcQ", undefined],
+    ["dQw4w9WgXcQ", undefined],
+    ["", undefined],
+  ])("%s gives %s", (address, id) => {
+    expect(videoIdOf(address)).toBe(id);
+  });
+});
+
+describe("browser video player", () => {
+  it("frames the id under the configured host, not starting by itself unless asked", () => {
+    const player = createBrowserVideoPlayer("http://127.0.0.1:8809/video-player/embed");
+    const still = new URL(player.embedUrl("dQw4w9WgXcQ", { autoPlay: false })!);
+    expect(still.origin + still.pathname).toBe("http://127.0.0.1:8809/video-player/embed/dQw4w9WgXcQ");
+    expect(still.searchParams.get("autoplay")).toBe("0");
+    expect(new URL(player.embedUrl("dQw4w9WgXcQ", { autoPlay: true })!).searchParams.get("autoplay")).toBe(
+      "1",
+    );
+  });
+
+  it("gives no frame without a host or for a text that is not an id", () => {
+    expect(createBrowserVideoPlayer(undefined).embedUrl("dQw4w9WgXcQ", { autoPlay: false })).toBeUndefined();
+    const player = createBrowserVideoPlayer("http://127.0.0.1:8809/video-player/embed/");
+    expect(player.embedUrl("../../admin", { autoPlay: false })).toBeUndefined();
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * Marketing push messages as the customer-messaging service sends them, one of each kind of link the app
+ * follows from its notification list: a weekly assessment with its details element, a topic notice with
+ * a PDF action, one leading home, one with a link the app does not follow, and one without any link.
+ * Tests send them through "POST /__control/push"; the app stores each for the selected child.
+ */
+export interface SeedPushMessage {
+  messageId: string;
+  data: Record<string, string>;
+  notification: { title: string; body: string };
+}
+
+export const SEED_PUSH_MESSAGES: readonly SeedPushMessage[] = [
+  {
+    messageId: "cio-weekly-1",
+    data: {
+      "CIO-Delivery-ID": "dlv-weekly-1",
+      deeplink: "/notification-details",
+      type: "weekly_assessment",
+      "element-id": "weekly-assessment",
+    },
+    notification: {
+      title: "Your weekly assessment is ready",
+      body: "See how this week's practice went and which topics to revise next.",
+    },
+  },
+  {
+    messageId: "cio-topic-1",
+    data: {
+      "CIO-Delivery-ID": "dlv-topic-1",
+      deeplink: "/notification-details",
+      "element-id": "topic-notice",
+    },
+    notification: {
+      title: "New topic: Fractions",
+      body: "Next week's lessons move on to fractions. A worksheet is attached to practise at home.",
+    },
+  },
+  {
+    messageId: "cio-home-1",
+    data: { "CIO-Delivery-ID": "dlv-home-1", deeplink: "/home", type: "reminder" },
+    notification: { title: "Daily challenge waiting", body: "Ten quick questions keep the streak alive." },
+  },
+  {
+    messageId: "cio-other-1",
+    data: { "CIO-Delivery-ID": "dlv-other-1", deeplink: "/games" },
+    notification: { title: "New games this month", body: "Try the new flash-card themes." },
+  },
+  {
+    messageId: "cio-plain-1",
+    data: { "CIO-Delivery-ID": "dlv-plain-1", "element-id": "holiday-note" },
+    notification: {
+      title: "School holiday <break> & practice tips for families with more than one child",
+      body: "Short sessions of ten minutes a day keep skills fresh during the holidays without feeling like homework.",
+    },
+  },
+];
