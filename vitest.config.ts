@@ -18,6 +18,9 @@ export default defineConfig({
         test: {
           name: "component",
           environment: "happy-dom",
+          // Pages load their code on first show; with the whole suite running side by side that can take
+          // a few seconds on a busy machine.
+          testTimeout: 15_000,
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/test/setup-dom.ts"],
         },

@@ -20,4 +20,6 @@ export const STANDIN_PATH_PREFIXES = [
   "/dictionary/",
   "/push/",
   "/remote-config.json",
+  "/video-player/",
+  "/customer-messaging/",
 ] as const;

@@ -15,6 +15,27 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#969696": "light grey of large body texts",
 };
 
+/**
+ * Elements whose colours the design fixes although they are neither of the colours above: a low contrast
+ * is accepted inside them, and only for the contrast rule.
+ */
+const DESIGN_FIXED_ELEMENTS: readonly string[] = [
+  // The weekly report's header: white title and period on the subject's colour, and the subject button.
+  '[data-testid="weekly-report-header"]',
+  // The subject selector's rows: the subject's name in white on the subject's colour.
+  '[data-testid^="subject-row-"]',
+  // The week picker: the white period on its band, the white days of the selected row, its "CANCEL" and
+  // "OK", and the light grey days that belong to no period (lighter outside the month).
+  '[data-testid="period-week-picker-band"]',
+  '[data-testid="week-row"][aria-pressed="true"]',
+  '[data-testid="period-cancel"]',
+  '[data-testid="period-ok"]',
+  '[data-testid="period-week-picker"] [data-inactive]',
+  // The assignment result: the green percentage and the green and light blue out-of text.
+  '[data-testid="assignment-percentage"]',
+  '[data-testid="out-of-text"]',
+];
+
 /** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */
 const ALWAYS_REQUIRED = ["landmark-one-main", "page-has-heading-one", "landmark-no-duplicate-main"];
 
@@ -47,12 +68,30 @@ export async function seriousViolations(page: Page, scope: AxeScope = {}): Promi
   if (scope.include) builder = builder.include(scope.include);
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === "critical" || v.impact === "serious" || ALWAYS_REQUIRED.includes(v.id))
-    .map((v) =>
-      v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !isDesignFixedContrast(n)) } : v,
-    )
-    .filter((v) => v.nodes.length > 0);
+  const serious = violations.filter(
+    (v) => v.impact === "critical" || v.impact === "serious" || ALWAYS_REQUIRED.includes(v.id),
+  );
+  const found: Result[] = [];
+  for (const v of serious) {
+    if (v.id !== "color-contrast") {
+      found.push(v);
+      continue;
+    }
+    const nodes: NodeResult[] = [];
+    for (const node of v.nodes)
+      if (!isDesignFixedContrast(node) && !(await insideDesignFixedElement(page, node))) nodes.push(node);
+    if (nodes.length > 0) found.push({ ...v, nodes });
+  }
+  return found;
+}
+
+async function insideDesignFixedElement(page: Page, node: NodeResult): Promise<boolean> {
+  const target = node.target.at(-1);
+  if (typeof target !== "string") return false;
+  return page.evaluate(
+    ({ selector, fixed }) => document.querySelector(selector)?.closest(fixed.join(",")) != null,
+    { selector: target, fixed: DESIGN_FIXED_ELEMENTS },
+  );
 }
 
 /** One line per finding: the rule, and where, so that a failure says what to mend. */

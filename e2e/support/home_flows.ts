@@ -1,20 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Browser, Page } from "playwright-core";
-import { expect } from "vitest";
-import { COLOUR_CONTRAST_EXCEPTIONS } from "./axe_exceptions";
-import { newPage, screenshot, standinUrl, type ViewportName } from "./browser";
+// The home and notification tests' own steps, over the shared helpers.
+import type { Page } from "playwright-core";
+import { settle } from "./app";
+import { expectNoSeriousViolations } from "./axe";
+import { screenshot } from "./browser";
 
-/** Lets entrance animations finish before a screenshot. */
-export const settle = (page: Page) => page.waitForTimeout(600);
-
-export async function openApp(browser: Browser, viewport: ViewportName) {
-  const { context, page } = await newPage(browser, viewport);
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.goto(standinUrl("/"));
-  await page.waitForSelector('[data-route="/main"]');
-  return { context, page, errors };
-}
+export { openApp, settle } from "./app";
+export { restoreSeed } from "./standin";
 
 /** From the guest main page: "Login" in the bar, the seeded parent's sign-in, then the parent's own main page. */
 export async function signInToMain(page: Page) {
@@ -29,25 +20,10 @@ export async function signInToMain(page: Page) {
   await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-switch-account"]');
 }
 
-/** No critical or serious violation; the design's fixed colours are set aside (support/axe_exceptions.ts). */
-export async function expectAccessible(page: Page, name: string) {
-  const others = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  let contrast = new AxeBuilder({ page }).withRules(["color-contrast"]);
-  for (const selector of COLOUR_CONTRAST_EXCEPTIONS) contrast = contrast.exclude(selector);
-  const colours = await contrast.analyze();
-  const flagged = [...others.violations, ...colours.violations]
-    .filter((v) => v.impact === "critical" || v.impact === "serious")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.html.slice(0, 100)).join(" | ")}`);
-  expect(flagged, name).toEqual([]);
-}
+/** No critical or serious violation (the design's fixed colours are listed in support/axe.ts). */
+export const expectAccessible = (page: Page, name: string) => expectNoSeriousViolations(page, name);
 
 export async function look(page: Page, name: string) {
   await settle(page);
   await screenshot(page, name);
-}
-
-/** Puts the stand-in's seeded data back after a test that wrote to it. */
-export async function restoreSeed() {
-  const res = await fetch(standinUrl("/__control/restore-seed"), { method: "POST" });
-  if (res.status !== 204) throw new Error(`restore-seed answered ${res.status}`);
 }

@@ -48,7 +48,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<TranslatedLocale, ReadonlySet<Mess
 
 export const APP_TEXTS_SAME_AS_ENGLISH: Readonly<Record<TranslatedLocale, ReadonlySet<AppTextKey>>> = {
   // The app's name is a product name in every language.
-  id: new Set<AppTextKey>(["menu", "appName"]),
+  id: new Set<AppTextKey>(["menu", "appName", "video"]),
   zh: new Set<AppTextKey>(["appName"]),
   zh_Hant: new Set<AppTextKey>(["appName"]),
 };

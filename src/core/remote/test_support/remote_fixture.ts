@@ -21,15 +21,19 @@ export interface RemoteFixture {
 }
 
 /** The environment file the stand-in serves, with single values changed. */
-export function standinEnvironment(origin: string, changes: Record<string, string> = {}): EnvironmentFile {
-  const values = parseEnvironmentText(environmentFile(origin, "prod"));
+export function standinEnvironment(
+  origin: string,
+  changes: Record<string, string> = {},
+  portalOrigin: string = origin,
+): EnvironmentFile {
+  const values = parseEnvironmentText(environmentFile(origin, "prod", portalOrigin));
   for (const [key, value] of Object.entries(changes)) values.set(key, value);
   return createEnvironmentFile(values);
 }
 
 export async function startRemoteFixture(): Promise<RemoteFixture> {
   const standin = await startStandin();
-  const environment = standinEnvironment(standin.url);
+  const environment = standinEnvironment(standin.url, {}, standin.portalUrl);
   const store = createFakeSecureStore();
   const storage = new JuvLumoStorage(store);
   const authManager = new AuthManager(storage, { crashReporter: createFakeCrashReporter() });
