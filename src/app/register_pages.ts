@@ -8,6 +8,7 @@ import "../features/main/parent_password_route";
 import "../features/account_dashboard/account_dashboard_route";
 import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
+import "../features/juvlumo_go/juvlumo_go_registration";
 
 // Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only
 // in the e2e build.

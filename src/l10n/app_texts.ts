@@ -11,6 +11,13 @@ export const APP_TEXTS = {
   menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
   /** Accessible name of a back arrow. */
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+  /** The maths-facts game when its question bank cannot fill the chosen level and operations. */
+  notEnoughMathsQuestions: {
+    en: "There are not enough questions for this level and these operations. Please change the settings.",
+    id: "Soal untuk level dan operasi ini tidak cukup. Silakan ubah pengaturan.",
+    zh: "此年级和运算的题目不足，请更改设置。",
+    zh_Hant: "此年級和運算的題目不足，請更改設定。",
+  },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -1,0 +1,159 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** Lets entrance animations finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+async function openApp(viewport: ViewportName) {
+  const { context, page } = await newPage(browser, viewport);
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto(standinUrl("/"));
+  await page.waitForSelector('[data-route="/main"]');
+  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  return { context, page, errors };
+}
+
+/** Signs the seeded parent in and opens the parent's main page from the dashboard. */
+async function signInToMain(page: Page) {
+  await page.evaluate(() => window.e2eNavigator?.push("/login"));
+  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
+  await page.fill('[data-testid="login-username"]', "parent01");
+  await page.fill('[data-testid="login-password"]', "Parent#2024");
+  await page.click('[data-testid="login-submit"]:not([disabled])');
+  await page.waitForSelector('[data-route="/account-dashboard"]');
+  await page.click('[data-testid="dashboard-parent"]');
+  await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+}
+
+// Colours the games fix themselves and that fall short of the contrast rule: white on the English
+// subject tag's amber (0xFFFFB102) and the app's primary orange (0xFFFF5B00) on white for selected
+// tiles and the outlined button.
+const FIXED_COLOUR_RULES = ["color-contrast"];
+
+// The main page's own bar buttons (menu, bell) are the shell's; they are left to it.
+const SHELL_CONTROLS = ['[data-testid="app-bar-menu"]', '[data-testid="app-bar-notification"]'];
+
+async function expectAccessible(page: Page) {
+  const axe = new AxeBuilder({ page }).disableRules(FIXED_COLOUR_RULES);
+  for (const control of SHELL_CONTROLS) axe.exclude(control);
+  const { violations } = await axe.analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+const shot = async (page: Page, name: string) => {
+  await settle(page);
+  await screenshot(page, name);
+  await expectAccessible(page);
+};
+
+/** Chooses P2, 0.5 s and × then + on the settings shown, and plays one drill to its answers. */
+async function playDrill(page: Page, viewport: ViewportName) {
+  await page.click('[data-testid="ff-level-p2"]');
+  await page.click('[data-testid="ff-interval-0.5"]');
+  for (const operation of ["multiplication", "addition"]) {
+    await page.click(`[data-testid="ff-operation-${operation}"]`);
+  }
+  await shot(page, `ff-settings-chosen-${viewport}`);
+  await page.click('[data-testid="ff-start"]:not([disabled])');
+
+  await page.waitForSelector(
+    '[data-route="juvlumo-go/game-selection/factual-fluency/game"] [data-testid="countdown-ring"]',
+  );
+  await shot(page, `ff-countdown-${viewport}`);
+  // The leave question halts the countdown; Cancel runs it on.
+  await page.click('[data-testid="ff-game-back"]');
+  const leave = page.getByRole("dialog").filter({ hasText: "Are you sure you want to leave?" });
+  await leave.waitFor();
+  await shot(page, `ff-leave-dialog-${viewport}`);
+  const frozen = await page.textContent('[data-testid="countdown-ring"]');
+  await page.waitForTimeout(1200);
+  expect(await page.textContent('[data-testid="countdown-ring"]')).toBe(frozen);
+  await leave.getByRole("button", { name: "Cancel" }).click();
+
+  await page.waitForSelector('[data-testid="ff-game-showQuestions"]', { timeout: 10_000 });
+  expect(await page.textContent('[data-testid="ff-question-count"]')).toBe("Q1 / 10");
+  await screenshot(page, `ff-question-${viewport}`);
+  await page.waitForSelector('[data-testid="ff-results"]', { timeout: 15_000 });
+  expect(await page.locator('[data-testid="ff-result-row"]').count()).toBe(10);
+  const rows = await page.locator('[data-testid="ff-result-row"]').allTextContents();
+  expect(rows.every((row) => /[×+]/.test(row))).toBe(true);
+  await shot(page, `ff-results-${viewport}`);
+
+  await page.click('[data-testid="ff-change-setting"]');
+  await page.waitForFunction(
+    () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency/game"]'),
+  );
+  // The choices are kept.
+  for (const id of [
+    "ff-level-p2",
+    "ff-interval-0.5",
+    "ff-operation-multiplication",
+    "ff-operation-addition",
+  ]) {
+    expect(await page.getAttribute(`[data-testid="${id}"]`, "aria-pressed")).toBe("true");
+  }
+}
+
+describe("the games tab", () => {
+  it("on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab", async () => {
+    const { context, page, errors } = await openApp("phone");
+    await signInToMain(page);
+    await page.click('[data-testid="juvlumo-go-button"]');
+    await page.waitForSelector('[data-testid="game-selection-page"]');
+    await shot(page, "games-hub-phone");
+
+    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+    await page.waitForSelector(
+      '[data-route="juvlumo-go/game-selection/factual-fluency"] [data-testid="factual-fluency-settings"]',
+    );
+    // Inside the tab: the main page's bottom bar stays.
+    expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
+    await shot(page, "ff-settings-phone");
+    await playDrill(page, "phone");
+
+    // Back walks the tab's own navigator first, then leaves the hub alone.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="game-selection-page"]');
+    await page.waitForFunction(
+      () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency"]'),
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a tablet: two panes that switch games, and a drill from the right pane", async () => {
+    const { context, page, errors } = await openApp("tablet");
+    await signInToMain(page);
+    await page.click('[data-testid="juvlumo-go-button"]');
+    await page.waitForSelector('[data-testid="game-selection-game-page"] [data-testid="game-body-TINGXIE"]');
+    await shot(page, "games-hub-tablet");
+
+    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+    await page.waitForSelector(
+      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+    );
+    expect(await page.getAttribute('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]', "aria-pressed")).toBe(
+      "true",
+    );
+    await shot(page, "ff-settings-tablet");
+    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+    await page.waitForSelector('[data-testid="game-body-JUVCARDS"]');
+    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+    await page.waitForSelector(
+      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+    );
+    await playDrill(page, "tablet");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

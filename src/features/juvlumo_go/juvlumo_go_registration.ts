@@ -1,0 +1,30 @@
+import { appWideHolders } from "../../app/app_wide_holders";
+import { lazyPage } from "../../config/routes/lazy_page";
+import { Routes } from "../../config/routes/route_names";
+import { registerRoutePage } from "../../config/routes/route_pages";
+import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
+import { TabletSelectionGameTypeCubit } from "./presentation/cubit/tablet_selection_game_type_cubit";
+import { registerGameBody } from "./presentation/pages/game_body_registry";
+
+// The games load when the games tab or one of their routes is first shown.
+const juvLumoGoPageRoute = lazyPage(() => import("./presentation/pages/juv_lumo_go_page_route"));
+const gameSelectionGamePage = lazyPage(() => import("./presentation/pages/game_selection_game_page"));
+const factualFluencyMainPage = lazyPage(
+  () => import("./presentation/pages/factual_fluency/factual_fluency_main_page"),
+);
+const factualFluencyGamePage = lazyPage(
+  () => import("./presentation/pages/factual_fluency/factual_fluency_game_page"),
+);
+
+registerMainTab(2, { phone: () => juvLumoGoPageRoute({}), tablet: () => gameSelectionGamePage({}) });
+
+registerRoutePage(Routes.factualFluency, ({ SUBJECT, showsTitleBar }) =>
+  factualFluencyMainPage({ subject: SUBJECT, showAppBar: showsTitleBar }),
+);
+registerRoutePage(Routes.factualFluencyGame, (args) => factualFluencyGamePage(args));
+registerGameBody("FACTUALFLUENCY", (subject) => factualFluencyMainPage({ subject, showAppBar: false }));
+
+appWideHolders.register("TabletSelectionGameTypeCubit", {
+  type: TabletSelectionGameTypeCubit,
+  create: () => new TabletSelectionGameTypeCubit(),
+});
