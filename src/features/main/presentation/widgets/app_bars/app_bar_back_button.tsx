@@ -9,7 +9,11 @@ export function AppBarBackButton(): ReactNode {
   const navigator = useNavigator();
   const text = useAppText();
   return (
-    <IconButton data-testid="app-bar-back" aria-label={text("back")} onClick={() => void navigator.maybePop()}>
+    <IconButton
+      data-testid="app-bar-back"
+      aria-label={text("back")}
+      onClick={() => void navigator.maybePop()}
+    >
       <SvgIcon name="icon_back" width={24} height={24} />
     </IconButton>
   );
