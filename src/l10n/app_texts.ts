@@ -11,6 +11,8 @@ export const APP_TEXTS = {
   menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
   /** Accessible name of a back arrow. */
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+  /** Accessible name of a speaker button that reads a word aloud. */
+  readAloud: { en: "Read aloud", id: "Bacakan", zh: "朗读", zh_Hant: "朗讀" },
   /** The maths-facts game when its question bank cannot fill the chosen level and operations. */
   notEnoughMathsQuestions: {
     en: "There are not enough questions for this level and these operations. Please change the settings.",

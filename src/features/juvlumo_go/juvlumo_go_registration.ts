@@ -2,8 +2,13 @@ import { appWideHolders } from "../../app/app_wide_holders";
 import { lazyPage } from "../../config/routes/lazy_page";
 import { Routes } from "../../config/routes/route_names";
 import { registerRoutePage } from "../../config/routes/route_pages";
+import { TextToSpeechRepository } from "../../core/repositories/text_to_speech_repository";
+import { FileStorage } from "../../di/feature_repositories";
+import { createHtmlAudioPlayer } from "../../platform/audio_player";
+import { createWebSpeech } from "../../platform/speech";
 import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
 import { TabletSelectionGameTypeCubit } from "./presentation/cubit/tablet_selection_game_type_cubit";
+import { TextToSpeechCubit } from "./presentation/cubit/text_to_speech/text_to_speech_cubit";
 import { registerGameBody } from "./presentation/pages/game_body_registry";
 
 // The games load when the games tab or one of their routes is first shown.
@@ -27,4 +32,15 @@ registerGameBody("FACTUALFLUENCY", (subject) => factualFluencyMainPage({ subject
 appWideHolders.register("TabletSelectionGameTypeCubit", {
   type: TabletSelectionGameTypeCubit,
   create: () => new TabletSelectionGameTypeCubit(),
+});
+appWideHolders.register("TextToSpeechCubit", {
+  type: TextToSpeechCubit,
+  create: (locator) => {
+    const cache = locator.get(FileStorage.cache);
+    return new TextToSpeechCubit({
+      repository: locator.get(TextToSpeechRepository),
+      speech: createWebSpeech(),
+      player: createHtmlAudioPlayer((path) => cache.readFile(path)),
+    });
+  },
 });
