@@ -104,6 +104,63 @@ async function playDrill(page: Page, viewport: ViewportName) {
   }
 }
 
+/** Downloads the first English P1 theme on the settings shown, plays its round and checks the results. */
+async function playFlashCards(page: Page, viewport: ViewportName) {
+  const row = '[data-testid="theme-row-animals_p1"]';
+  await page.waitForSelector(`${row}[data-download-state="downloadAvailable"]`);
+  await shot(page, `juvcards-settings-${viewport}`);
+  await page.click(`${row} [data-testid="theme-download"]`);
+  await page.waitForSelector(`${row}[data-download-state="complete"]`);
+  // A freshly installed theme becomes the choice.
+  await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
+  await shot(page, `juvcards-installed-${viewport}`);
+
+  await page.click('[data-testid="juvcards-start"]:not([disabled])');
+  await page.waitForSelector('[data-route="juvlumogo/juvcards"] [data-testid="juvcards-starting"]');
+  await shot(page, `juvcards-countdown-${viewport}`);
+  await page.waitForSelector('[data-testid="juvcards-game"]', { timeout: 6000 });
+  await page.waitForSelector('[data-testid="flip-card"] img');
+  await shot(page, `juvcards-card-${viewport}`);
+  await page.click('[data-testid="flip-card"]');
+  await page.waitForSelector('[data-testid="flip-card"][data-flipped="true"]');
+  await shot(page, `juvcards-card-flipped-${viewport}`);
+
+  const total = Number((await page.textContent('[data-testid="progress-count"]'))?.split("/")[1]);
+  expect(total).toBe(10);
+  for (let n = 1; n <= total; n++) {
+    await page.waitForFunction(
+      (count) =>
+        document.querySelector('[data-testid="progress-count"]')?.textContent?.startsWith(String(count)),
+      n,
+    );
+    await page.click(`[data-testid="${n % 3 === 0 ? "juvcards-wrong" : "juvcards-right"}"]:not([disabled])`);
+  }
+  await page.waitForSelector('[data-route="juvlumogo/juvcards/result"] [data-testid="juvcards-result"]', {
+    timeout: 15_000,
+  });
+  expect(await page.textContent('[data-testid="juvcards-score"]')).toBe("7 /10 correct");
+  expect(await page.locator('[data-testid="juvcards-result-row"]').count()).toBe(10);
+  await shot(page, `juvcards-results-${viewport}`);
+
+  // Play Again with the same words starts the same round again; leaving it returns to the settings.
+  await page.click('[data-testid="juvcards-same-words"]');
+  await page.click('[data-testid="juvcards-play-again"]');
+  await page.waitForSelector('[data-route="juvlumogo/juvcards"] [data-testid="juvcards-starting"]');
+  await page.click('[data-testid="juvcards-back"]');
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-route="juvlumogo/juvcards"]'));
+  await page.waitForSelector('[data-testid="juvcards-settings"]');
+
+  // Deleting the package clears the choice.
+  await page.dispatchEvent(row, "pointerdown", { clientX: 300 });
+  await page.dispatchEvent(row, "pointerup", { clientX: 200 });
+  await page.click('[data-testid="theme-delete-animals_p1"]');
+  await shot(page, `juvcards-delete-dialog-${viewport}`);
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await page.waitForSelector(`${row}[data-download-state="downloadAvailable"]`);
+  expect(await page.isDisabled('[data-testid="juvcards-start"]')).toBe(true);
+}
+
 describe("the games tab", () => {
   it("on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab", async () => {
     const { context, page, errors } = await openApp("phone");
@@ -122,6 +179,14 @@ describe("the games tab", () => {
     await playDrill(page, "phone");
 
     // Back walks the tab's own navigator first, then leaves the hub alone.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="game-selection-page"]');
+
+    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+    await page.waitForSelector(
+      '[data-route="juvlumogo/juvcards/settings"] [data-testid="juvcards-settings"]',
+    );
+    await playFlashCards(page, "phone");
     await page.goBack();
     await page.waitForSelector('[data-testid="game-selection-page"]');
     await page.waitForFunction(
@@ -147,7 +212,8 @@ describe("the games tab", () => {
     );
     await shot(page, "ff-settings-tablet");
     await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
-    await page.waitForSelector('[data-testid="game-body-JUVCARDS"]');
+    await page.waitForSelector('[data-testid="game-body-JUVCARDS"] [data-testid="juvcards-settings"]');
+    await playFlashCards(page, "tablet");
     await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
     await page.waitForSelector(
       '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',

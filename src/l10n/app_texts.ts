@@ -11,6 +11,13 @@ export const APP_TEXTS = {
   menu: { en: "Menu", id: "Menu", zh: "菜单", zh_Hant: "選單" },
   /** Accessible name of a back arrow. */
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
+  /** Accessible name of the control that downloads a flash-card theme. */
+  download: { en: "Download", id: "Unduh", zh: "下载", zh_Hant: "下載" },
+  /** Accessible name of a close button. */
+  close: { en: "Close", id: "Tutup", zh: "关闭", zh_Hant: "關閉" },
+  /** Accessible names of the flash-card game's two answer buttons. */
+  didNotKnow: { en: "I did not know it", id: "Saya tidak tahu", zh: "我不认识", zh_Hant: "我不認識" },
+  knewIt: { en: "I knew it", id: "Saya tahu", zh: "我认识", zh_Hant: "我認識" },
   /** Accessible name of a speaker button that reads a word aloud. */
   readAloud: { en: "Read aloud", id: "Bacakan", zh: "朗读", zh_Hant: "朗讀" },
   /** The maths-facts game when its question bank cannot fill the chosen level and operations. */

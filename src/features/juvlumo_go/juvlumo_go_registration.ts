@@ -20,6 +20,9 @@ const factualFluencyMainPage = lazyPage(
 const factualFluencyGamePage = lazyPage(
   () => import("./presentation/pages/factual_fluency/factual_fluency_game_page"),
 );
+const juvcardsSettingsPage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_settings_page"));
+const juvcardsGamePage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_game_page"));
+const juvcardsResultPage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_result_page"));
 
 registerMainTab(2, { phone: () => juvLumoGoPageRoute({}), tablet: () => gameSelectionGamePage({}) });
 
@@ -27,6 +30,16 @@ registerRoutePage(Routes.factualFluency, ({ SUBJECT, showsTitleBar }) =>
   factualFluencyMainPage({ subject: SUBJECT, showAppBar: showsTitleBar }),
 );
 registerRoutePage(Routes.factualFluencyGame, (args) => factualFluencyGamePage(args));
+registerRoutePage(Routes.juvcardsSettings, ({ SUBJECT, showsTitleBar }) =>
+  juvcardsSettingsPage({ subject: SUBJECT, showAppBar: showsTitleBar }),
+);
+registerRoutePage(Routes.juvcards, ({ themeId, wordCards, SUBJECT }) =>
+  juvcardsGamePage({ themeId, wordCards, subject: SUBJECT }),
+);
+registerRoutePage(Routes.juvcardsResult, ({ themeId, wordCards, wordCardsAnswers, SUBJECT }) =>
+  juvcardsResultPage({ themeId, wordCards, answers: wordCardsAnswers, subject: SUBJECT }),
+);
+registerGameBody("JUVCARDS", (subject) => juvcardsSettingsPage({ subject, showAppBar: false }));
 registerGameBody("FACTUALFLUENCY", (subject) => factualFluencyMainPage({ subject, showAppBar: false }));
 
 appWideHolders.register("TabletSelectionGameTypeCubit", {
