@@ -2,10 +2,6 @@ import { appWideHolders } from "../../app/app_wide_holders";
 import { lazyPage } from "../../config/routes/lazy_page";
 import { Routes } from "../../config/routes/route_names";
 import { registerRoutePage } from "../../config/routes/route_pages";
-import { TextToSpeechRepository } from "../../core/repositories/text_to_speech_repository";
-import { FileStorage } from "../../di/feature_repositories";
-import { createHtmlAudioPlayer } from "../../platform/audio_player";
-import { createWebSpeech } from "../../platform/speech";
 import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
 import { TabletSelectionGameTypeCubit } from "./presentation/cubit/tablet_selection_game_type_cubit";
 import { TextToSpeechCubit } from "./presentation/cubit/text_to_speech/text_to_speech_cubit";
@@ -48,12 +44,11 @@ appWideHolders.register("TabletSelectionGameTypeCubit", {
 });
 appWideHolders.register("TextToSpeechCubit", {
   type: TextToSpeechCubit,
-  create: (locator) => {
-    const cache = locator.get(FileStorage.cache);
-    return new TextToSpeechCubit({
-      repository: locator.get(TextToSpeechRepository),
-      speech: createWebSpeech(),
-      player: createHtmlAudioPlayer((path) => cache.readFile(path)),
-    });
-  },
+  // The speech engine, the player and the repository load with the games, not with the first screen.
+  create: (locator) =>
+    new TextToSpeechCubit(() =>
+      import("./presentation/cubit/text_to_speech/text_to_speech_services").then((m) =>
+        m.textToSpeechServices(locator),
+      ),
+    ),
 });

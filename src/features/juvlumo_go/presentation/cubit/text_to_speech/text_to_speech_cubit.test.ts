@@ -30,11 +30,13 @@ function setUp({
   };
   const speech = createFakeSpeech();
   const player = createFakeAudioPlayer();
-  const cubit = new TextToSpeechCubit({ repository, speech, player });
+  const cubit = new TextToSpeechCubit(() => ({ repository, speech, player }));
   const states: string[] = [];
   cubit.stream.subscribe((state) => states.push(state.variant));
   return { cubit, states, speech, player, fetched, files };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const online: SpeakCaller = { isShown: () => true, isConnected: () => true };
 const offline: SpeakCaller = { isShown: () => true, isConnected: () => false };
@@ -80,10 +82,11 @@ describe("TextToSpeechCubit", () => {
   it("offline without a recording: the device voice in the subject's language, idle when it ends", async () => {
     const { cubit, states, speech, fetched } = setUp();
     await cubit.speak(Subject.Chinese, "你好", offline);
+    await settle();
     expect(speech.spoken).toEqual([{ text: "你好", language: "zh" }]);
     expect(states).toEqual(["reading", "speaking"]);
     speech.finish();
-    await Promise.resolve();
+    await settle();
     expect(states).toEqual(["reading", "speaking", "idle"]);
     expect(fetched).toEqual([]);
   });
@@ -92,7 +95,7 @@ describe("TextToSpeechCubit", () => {
     const { cubit, states, speech } = setUp();
     speech.failSpeaking();
     await cubit.speak(Subject.Math, "seven", offline);
-    await Promise.resolve();
+    await settle();
     expect(speech.spoken[0]?.language).toBe("en-US");
     expect(states).toEqual(["reading", "speaking", "idle"]);
   });

@@ -30,35 +30,37 @@ export function speechLanguageOf(subject: Subject): string {
 /**
  * Reads words aloud for the games: a cached recording, else one fetched from the audio service when
  * online, else the device's own voice. App-wide; idle again whenever speech ends.
+ *
+ * The holder is made with the root view, while its services load with the games: it is given a loader,
+ * started at once, and every request waits for it.
  */
 export class TextToSpeechCubit extends Cubit<TextToSpeechState> {
-  readonly #repository: TextToSpeechCubitDeps["repository"];
-  readonly #speech: Speech;
-  readonly #player: AudioPlayer;
-  readonly #playerStates;
+  readonly #deps: Promise<TextToSpeechCubitDeps>;
+  #unsubscribe: (() => void) | undefined;
 
-  constructor(deps: TextToSpeechCubitDeps) {
+  constructor(load: () => TextToSpeechCubitDeps | Promise<TextToSpeechCubitDeps>) {
     super(TextToSpeechState.idle);
-    this.#repository = deps.repository;
-    this.#speech = deps.speech;
-    this.#player = deps.player;
-    void this.#setUpSpeech();
-    this.#playerStates = this.#player.processingState.subscribe((state) => {
-      if (state === "completed") this.#publish(TextToSpeechState.idle);
-    });
+    this.#deps = Promise.resolve().then(load);
+    void this.#deps.then((deps) => this.#setUp(deps));
   }
 
-  async #setUpSpeech(): Promise<void> {
-    await this.#speech.setLanguage("en-US");
-    await this.#speech.setPitch(1.5);
-    await this.#speech.setSpeechRate(0.1);
+  async #setUp({ speech, player }: TextToSpeechCubitDeps): Promise<void> {
+    const subscription = player.processingState.subscribe((state) => {
+      if (state === "completed") this.#publish(TextToSpeechState.idle);
+    });
+    this.#unsubscribe = () => subscription.unsubscribe();
+    if (this.isClosed) this.#unsubscribe();
+    await speech.setLanguage("en-US");
+    await speech.setPitch(1.5);
+    await speech.setSpeechRate(0.1);
   }
 
   /** Completes once the source is chosen and started; the end of speech is the return to idle. */
   async speak(subject: Subject, text: string, caller: SpeakCaller): Promise<void> {
-    await this.#speech.setLanguage(speechLanguageOf(subject));
+    const { speech, repository } = await this.#deps;
+    await speech.setLanguage(speechLanguageOf(subject));
     this.#publish(TextToSpeechState.reading);
-    const cached = await this.#repository.readAssetPathFromLocalDb(text, subject);
+    const cached = await repository.readAssetPathFromLocalDb(text, subject);
     if (cached) {
       await this.#play(cached);
       return;
@@ -76,24 +78,27 @@ export class TextToSpeechCubit extends Cubit<TextToSpeechState> {
   deviceTtsSpeak(text: string): void {
     this.#publish(TextToSpeechState.speaking);
     // The end of the utterance, or a voice that cannot speak, frees the service alike.
-    this.#speech.speak(text).then(
-      () => this.#publish(TextToSpeechState.idle),
-      () => this.#publish(TextToSpeechState.idle),
-    );
+    this.#deps
+      .then(({ speech }) => speech.speak(text))
+      .then(
+        () => this.#publish(TextToSpeechState.idle),
+        () => this.#publish(TextToSpeechState.idle),
+      );
   }
 
   /** Only while speaking: quiets the device voice. */
   async stopDeviceTts(): Promise<void> {
     if (this.state.variant !== "speaking") return;
-    await this.#speech.stop();
+    await (await this.#deps).speech.stop();
     this.#publish(TextToSpeechState.idle);
   }
 
   async #fetchAndPlay(subject: Subject, text: string): Promise<void> {
     this.#publish(TextToSpeechState.fetching);
+    const { repository } = await this.#deps;
     let address: string | null;
     try {
-      address = await this.#repository.fetchAssetUrl(subject, text);
+      address = await repository.fetchAssetUrl(subject, text);
     } catch {
       address = null;
     }
@@ -103,20 +108,21 @@ export class TextToSpeechCubit extends Cubit<TextToSpeechState> {
     }
     this.#publish(TextToSpeechState.downloading);
     try {
-      await this.#repository.downloadAssetAndSave(text, subject, address);
+      await repository.downloadAssetAndSave(text, subject, address);
     } catch {
       // Counted as no file below.
     }
-    const saved = await this.#repository.readAssetPathFromLocalDb(text, subject);
+    const saved = await repository.readAssetPathFromLocalDb(text, subject);
     if (saved) await this.#play(saved);
     else this.#publish(TextToSpeechState.failed(new DownloadFailure()));
   }
 
   async #play(path: string): Promise<void> {
     this.#publish(TextToSpeechState.speaking);
+    const { player } = await this.#deps;
     try {
-      await this.#player.setFilePath(path);
-      await this.#player.play();
+      await player.setFilePath(path);
+      await player.play();
     } catch {
       this.#publish(TextToSpeechState.failed(new DownloadFailure()));
     }
@@ -127,7 +133,7 @@ export class TextToSpeechCubit extends Cubit<TextToSpeechState> {
   }
 
   override async close(): Promise<void> {
-    this.#playerStates.unsubscribe();
+    this.#unsubscribe?.();
     await super.close();
   }
 }

@@ -23,7 +23,7 @@ describe("GIFAudioButton", () => {
       fetchAssetUrl: async () => null,
       downloadAssetAndSave: async () => {},
     };
-    const cubit = new TextToSpeechCubit({ repository, speech, player: createFakeAudioPlayer() });
+    const cubit = new TextToSpeechCubit(() => ({ repository, speech, player: createFakeAudioPlayer() }));
     const connectivity = new ConnectivityCubit(createFakeConnectivity("none"));
     render(
       <L10nProvider>
