@@ -1,62 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../../../../standin/seed/accounts";
 import { LevelType } from "../../../../../core/entities/enums/level_type";
 import { Subject } from "../../../../../core/entities/enums/subject";
 import { DownloadFailure } from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
-import { JuvcardsLocalDataStore } from "../../../../../core/local/datastores/juvcards_local_data_store";
-import { testDatabase } from "../../../../../core/local/testing/test_database";
-import { OAuthMobileServiceApiClient, StaticContentApiClient } from "../../../../../core/remote/api_clients";
-import { OAuthMobileServiceRemoteDataStoreImpl } from "../../../../../core/remote/datastores/oauth_mobile_service_remote_data_store";
-import { StaticContentRemoteDataStoreImpl } from "../../../../../core/remote/datastores/static_content_remote_data_store";
-import { createPlainHttpClient } from "../../../../../core/remote/http_client";
 import {
-  type RemoteFixture,
-  startRemoteFixture,
-} from "../../../../../core/remote/test_support/remote_fixture";
-import { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
-import { httpThemePackageDownload } from "../../../../../core/repositories/juvcards_theme_package";
-import { createFakeCrashReporter } from "../../../../../platform/crash_reporter";
-import { createMemoryAppFiles } from "../../../../../platform/files";
+  type JuvcardsOverStandin,
+  startJuvcardsOverStandin,
+} from "../../../../../core/repositories/testing/juvcards_over_standin";
 import { JuvcardsThemeDownloadCubit } from "./juvcards_theme_download_cubit";
 
 const THEMES = "/documents/juvlumogo/juvcards/themes";
 
-const open: RemoteFixture[] = [];
+const open: JuvcardsOverStandin[] = [];
 afterEach(async () => {
-  for (const fx of open.splice(0)) await fx.standin.close();
+  for (const s of open.splice(0)) await s.standin.close();
 });
 
 /** The seeded English P1 themes, stored, over the stand-in's package service and files in memory. */
 async function setUp() {
-  const fx = await startRemoteFixture();
-  open.push(fx);
-  const token = await fetch(`${fx.standin.url}/oauth/connect/token`, {
-    method: "POST",
-    body: new URLSearchParams({
-      client_id: fx.environment.get("CLIENT_ID"),
-      client_secret: fx.environment.get("CLIENT_SECRET"),
-      username: SEED_PARENT_USER_NAME,
-      password: SEED_PARENT_PASSWORD,
-      grant_type: "password",
-    }),
-  });
-  fx.authManager.oAuthAccessToken = ((await token.json()) as { access_token: string }).access_token;
-  const files = createMemoryAppFiles();
-  const repository = new JuvcardsRepository({
-    staticContentRemoteDataStore: new StaticContentRemoteDataStoreImpl(
-      new StaticContentApiClient({ environment: fx.environment, connectTimeoutMs: 500 }).http,
-    ),
-    oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(
-      new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs: 500 })).http,
-    ),
-    juvcardsLocalDataStore: new JuvcardsLocalDataStore(testDatabase().db),
-    files,
-    downloadPackage: httpThemePackageDownload(
-      createPlainHttpClient({ environment: fx.environment, connectTimeoutMs: 500 }),
-    ),
-    crashReporter: createFakeCrashReporter(),
-  });
+  const s = await startJuvcardsOverStandin();
+  open.push(s);
+  const { repository, files } = s;
+  const fx = s.standin.fx;
   await repository.getRemoteJuvcardsThemes(Subject.English);
   const themes = await repository.getLocalJuvcardsThemes(LevelType.p1, Subject.English);
   if (themes.isLeft) throw new Error("no themes");
