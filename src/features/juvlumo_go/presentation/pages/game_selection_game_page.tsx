@@ -3,16 +3,13 @@ import { type ReactNode, useState } from "react";
 import { useBloc, useBlocState } from "../../../../core/bloc/react";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { JuvLumoAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_app_bar";
 import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import { CentredNoteLayout } from "../../../main/presentation/widgets/connectivity/no_connectivity_home_view";
 import { TabletSelectionGameTypeCubit } from "../cubit/tablet_selection_game_type_cubit";
 import type { JuvLumoGo } from "../models/juv_lumo_go";
 import { GameSelectionBody } from "../widgets/game_selection_body";
-import { useSelectedKid } from "../widgets/use_selected_kid";
+import { HubScaffold } from "../widgets/hub_scaffold";
 import { gameBodyBuilderFor } from "./game_body_registry";
 
 const SELECTED_GREY = "#F0F0F0";
@@ -25,47 +22,36 @@ export function GameSelectionGamePage(): ReactNode {
   // The tablet hub always opens on the first game.
   useState(() => selection.resetGameType());
   const game = useBlocState(selection);
-  const kid = useSelectedKid();
   return (
-    <Scaffold
-      appBar={<JuvLumoAppBar showChildSelector showNotificationBell showBackButton={false} />}
-      body={
-        <ConnectivityBody>
-          {kid ? (
-            <Box
-              data-testid="game-selection-game-page"
-              sx={{ height: "100%", display: "flex", flexDirection: "column" }}
-            >
-              <JuvLumoTitleAppBar
-                showBackButton={false}
-                title={
-                  <Box
-                    sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "0.5em" }}
-                  >
-                    <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
-                    <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={16} />
-                  </Box>
-                }
-              />
-              <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-                <Box sx={{ flex: 2, minWidth: 0 }}>
-                  <GameSelectionBody
-                    compact={false}
-                    selectedGame={game}
-                    selectedColour={SELECTED_GREY}
-                    onTap={(tapped) => selection.select(tapped)}
-                  />
-                </Box>
-                <Box sx={{ width: "1px", bgcolor: DIVIDER_GREY }} />
-                <Box data-testid={`game-body-${game.name}`} sx={{ flex: 3, minWidth: 0 }}>
-                  <GameBody key={game.name} game={game} />
-                </Box>
+    <HubScaffold testId="game-selection-game-page">
+      {() => (
+        <>
+          <JuvLumoTitleAppBar
+            showBackButton={false}
+            title={
+              <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "0.5em" }}>
+                <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
+                <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={16} />
               </Box>
+            }
+          />
+          <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+            <Box sx={{ flex: 2, minWidth: 0 }}>
+              <GameSelectionBody
+                compact={false}
+                selectedGame={game}
+                selectedColour={SELECTED_GREY}
+                onTap={(tapped) => selection.select(tapped)}
+              />
             </Box>
-          ) : null}
-        </ConnectivityBody>
-      }
-    />
+            <Box sx={{ width: "1px", bgcolor: DIVIDER_GREY }} />
+            <Box data-testid={`game-body-${game.name}`} sx={{ flex: 3, minWidth: 0 }}>
+              <GameBody key={game.name} game={game} />
+            </Box>
+          </Box>
+        </>
+      )}
+    </HubScaffold>
   );
 }
 

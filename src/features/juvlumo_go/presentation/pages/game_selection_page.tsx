@@ -7,15 +7,12 @@ import type { NavigatorController } from "../../../../core/navigation/navigator_
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { JuvLumoAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_app_bar";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import type { JuvLumoGo } from "../models/juv_lumo_go";
 import { GameSelectionBody } from "../widgets/game_selection_body";
-import { useSelectedKid } from "../widgets/use_selected_kid";
+import { HubScaffold } from "../widgets/hub_scaffold";
 
 /** The phone hub's tap: logs it and opens the game's settings in the tab's navigator. */
 export function onPressed(
@@ -33,31 +30,22 @@ export function GameSelectionPage(): ReactNode {
   const l10n = useL10n();
   const locator = useServiceLocator();
   const navigator = useNavigator();
-  const kid = useSelectedKid();
   return (
-    <Scaffold
-      appBar={<JuvLumoAppBar showChildSelector showNotificationBell showBackButton={false} />}
-      body={
-        <ConnectivityBody>
-          {kid ? (
-            <Box
-              data-testid="game-selection-page"
-              sx={{ height: "100%", display: "flex", flexDirection: "column" }}
-            >
-              <Divider sx={{ borderBottomWidth: 3 }} />
-              <Box sx={{ px: 2.5, pt: 2, pb: 1 }}>
-                <Box component="h1" sx={{ m: 0 }}>
-                  <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
-                </Box>
-                <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={18} />
-              </Box>
-              <Box sx={{ flex: 1, minHeight: 0 }}>
-                <GameSelectionBody compact onTap={(game) => onPressed(locator, navigator, game, kid)} />
-              </Box>
+    <HubScaffold testId="game-selection-page">
+      {(kid) => (
+        <>
+          <Divider sx={{ borderBottomWidth: 3 }} />
+          <Box sx={{ px: 2.5, pt: 2, pb: 1 }}>
+            <Box component="h1" sx={{ m: 0 }}>
+              <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
             </Box>
-          ) : null}
-        </ConnectivityBody>
-      }
-    />
+            <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={18} />
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <GameSelectionBody compact onTap={(game) => onPressed(locator, navigator, game, kid)} />
+          </Box>
+        </>
+      )}
+    </HubScaffold>
   );
 }

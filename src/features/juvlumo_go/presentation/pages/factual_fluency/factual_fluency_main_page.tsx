@@ -10,14 +10,11 @@ import { useRootNavigator } from "../../../../../core/navigation/navigator_conte
 import { AnalyticsManager } from "../../../../../core/utils/analytics/analytics_manager";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
-import { FittedText } from "../../../../../core/widgets/fitted_text";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
 import { useResponsive } from "../../../../../core/widgets/scaling/use_responsive";
 import { Facility } from "../../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import type { L10n } from "../../../../../l10n/l10n";
-import { JuvLumoTitleAppBar } from "../../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
 import {
   FACTUAL_FLUENCY_INTERVALS,
   FactualFluencyCubit,
@@ -26,6 +23,7 @@ import type { FactualFluencyState } from "../../cubit/factual_fluency/factual_fl
 import { pushFactualFluencyGame } from "../../models/factual_fluency/factual_fluency_game_args";
 import { operationSymbol } from "../../models/factual_fluency/operation_symbol";
 import { ToggleTextButton } from "../../widgets/factual_fluency/toggle_text_button";
+import { SettingsPageFrame } from "../../widgets/settings_page_frame";
 
 const PAGE_GREY = "#F5F5F5";
 const HINT_GREY = "#757575";
@@ -60,18 +58,10 @@ export default FactualFluencyMainPage;
 
 function FactualFluencyMainView({ subject, showAppBar }: FactualFluencyMainPageProps): ReactNode {
   const l10n = useL10n();
-  const body = <SettingsBody subject={subject} />;
-  if (!showAppBar) return <Box sx={{ height: "100%", bgcolor: PAGE_GREY }}>{body}</Box>;
   return (
-    <Scaffold
-      appBar={
-        <JuvLumoTitleAppBar
-          showBackButton
-          title={<FittedText text={l10n.txtFactualFluency} fontSize={18} style={CommonTextStyle.Bold} />}
-        />
-      }
-      body={body}
-    />
+    <SettingsPageFrame title={l10n.txtFactualFluency} showAppBar={showAppBar}>
+      <SettingsBody subject={subject} />
+    </SettingsPageFrame>
   );
 }
 

@@ -12,13 +12,10 @@ import { AnalyticsManager } from "../../../../../core/utils/analytics/analytics_
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
-import { FittedText } from "../../../../../core/widgets/fitted_text";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
 import { Facility } from "../../../../../di/facility_tokens";
 import { FileStorage } from "../../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useL10n } from "../../../../../l10n/L10nProvider";
-import { JuvLumoTitleAppBar } from "../../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
 import { ConnectivityBody } from "../../../../main/presentation/widgets/connectivity/connectivity_body";
 import { JuvcardsThemeCubit } from "../../cubit/juvcards/juvcards_theme_cubit";
 import { JuvcardsThemeSelectionCubit } from "../../cubit/juvcards/juvcards_theme_selection_cubit";
@@ -26,6 +23,7 @@ import type { JuvcardsThemeState } from "../../cubit/juvcards/juvcards_theme_sta
 import { pushJuvcardsGame } from "../../models/juvcards/juvcards_routes";
 import { JuvcardsThemeItem } from "../../widgets/juvcards/juvcards_theme_item";
 import { LevelSelectionWidget, selectedLevelKey } from "../../widgets/level_selection_widget";
+import { SettingsPageFrame } from "../../widgets/settings_page_frame";
 import { ShimmerJuvcardsThemeList } from "../../widgets/shimmer_juvcards_theme_list";
 import { useSelectedKid } from "../../widgets/use_selected_kid";
 
@@ -50,17 +48,10 @@ export function JuvcardsSettingsPage({ subject, showAppBar }: JuvcardsSettingsPa
       </BlocProvider>
     </ConnectivityBody>
   );
-  if (!showAppBar) return body;
   return (
-    <Scaffold
-      appBar={
-        <JuvLumoTitleAppBar
-          showBackButton
-          title={<FittedText text={l10n.txtJuvCards} fontSize={18} style={CommonTextStyle.Bold} />}
-        />
-      }
-      body={body}
-    />
+    <SettingsPageFrame title={l10n.txtJuvCards} showAppBar={showAppBar}>
+      {body}
+    </SettingsPageFrame>
   );
 }
 
