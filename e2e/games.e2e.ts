@@ -141,6 +141,28 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   expect(await page.textContent('[data-testid="juvcards-score"]')).toBe("7 /10 correct");
   expect(await page.locator('[data-testid="juvcards-result-row"]').count()).toBe(10);
   await shot(page, `juvcards-results-${viewport}`);
+  if (viewport === "phone") {
+    // A row opens the round's cards from that one; a swipe turns to the next.
+    await page.locator('[data-testid="juvcards-result-row"]').nth(3).click();
+    await page.waitForSelector(
+      '[data-testid="juvcards-result-card-page"][data-index="3"] [data-testid="card-word"]',
+    );
+    await shot(page, "juvcards-result-card-phone");
+    await page.dispatchEvent('[data-testid="juvcards-result-card-page"]', "pointerdown", { clientX: 300 });
+    await page.dispatchEvent('[data-testid="juvcards-result-card-page"]', "pointerup", { clientX: 100 });
+    await page.waitForSelector('[data-testid="juvcards-result-card-page"][data-index="4"]');
+    await page.click('[data-testid="juvcards-card-back"]');
+    await page.waitForSelector('[data-testid="juvcards-result-card-page"]', { state: "detached" });
+  } else {
+    await page.locator('[data-testid="juvcards-result-row"]').nth(1).click();
+    const second = await page.locator('[data-testid="juvcards-result-row"]').nth(1).textContent();
+    await page.waitForFunction(
+      (word) =>
+        document.querySelector('[data-testid="juvcards-result-card"] [data-testid="card-word"]')
+          ?.textContent === word,
+      second?.replace(/^\d+\./, "").trim(),
+    );
+  }
 
   // Play Again with the same words starts the same round again; leaving it returns to the settings.
   await page.click('[data-testid="juvcards-same-words"]');

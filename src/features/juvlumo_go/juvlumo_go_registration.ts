@@ -19,6 +19,9 @@ const factualFluencyGamePage = lazyPage(
 const juvcardsSettingsPage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_settings_page"));
 const juvcardsGamePage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_game_page"));
 const juvcardsResultPage = lazyPage(() => import("./presentation/pages/juvcards/juvcards_result_page"));
+const juvcardsResultCardPage = lazyPage(
+  () => import("./presentation/pages/juvcards/juvcards_result_card_page"),
+);
 
 registerMainTab(2, { phone: () => juvLumoGoPageRoute({}), tablet: () => gameSelectionGamePage({}) });
 
@@ -34,6 +37,9 @@ registerRoutePage(Routes.juvcards, ({ themeId, wordCards, SUBJECT }) =>
 );
 registerRoutePage(Routes.juvcardsResult, ({ themeId, wordCards, wordCardsAnswers, SUBJECT }) =>
   juvcardsResultPage({ themeId, wordCards, answers: wordCardsAnswers, subject: SUBJECT }),
+);
+registerRoutePage(Routes.juvcardsResultCard, ({ themeId, index, wordCards, SUBJECT }) =>
+  juvcardsResultCardPage({ themeId, index, answers: wordCards, subject: SUBJECT }),
 );
 registerGameBody("JUVCARDS", (subject) => juvcardsSettingsPage({ subject, showAppBar: false }));
 registerGameBody("FACTUALFLUENCY", (subject) => factualFluencyMainPage({ subject, showAppBar: false }));

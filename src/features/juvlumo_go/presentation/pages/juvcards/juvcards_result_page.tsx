@@ -5,6 +5,8 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { pushNamed } from "../../../../../config/routes/push_named";
+import { Routes } from "../../../../../config/routes/route_names";
 import type { Subject } from "../../../../../core/entities/enums/subject";
 import type { WordCard } from "../../../../../core/entities/flash_cards/word_card";
 import type { WordCardAnswer } from "../../../../../core/entities/flash_cards/word_card_answer";
@@ -48,7 +50,17 @@ export function JuvcardsResultPage(props: JuvcardsResultPageProps): ReactNode {
     <JuvcardsResultBody
       {...props}
       highlighted={twoPanes ? selectedIndex : undefined}
-      onTapAnswer={twoPanes ? setSelectedIndex : undefined}
+      onTapAnswer={
+        twoPanes
+          ? setSelectedIndex
+          : (index) =>
+              void pushNamed(navigator.root, Routes.juvcardsResultCard, {
+                themeId: props.themeId,
+                index,
+                wordCards: [...props.answers],
+                SUBJECT: props.subject,
+              })
+      }
       stacked={!twoPanes}
     />
   );
@@ -127,7 +139,7 @@ function JuvcardsResultBody({
   stacked,
 }: JuvcardsResultPageProps & {
   highlighted?: number;
-  onTapAnswer?: (index: number) => void;
+  onTapAnswer: (index: number) => void;
   stacked: boolean;
 }): ReactNode {
   return (
@@ -136,9 +148,8 @@ function JuvcardsResultBody({
         <ButtonBase
           key={answer.wordCard.id}
           data-testid="juvcards-result-row"
-          disabled={!onTapAnswer}
-          aria-pressed={onTapAnswer ? highlighted === index : undefined}
-          onClick={() => onTapAnswer?.(index)}
+          aria-pressed={highlighted !== undefined ? highlighted === index : undefined}
+          onClick={() => onTapAnswer(index)}
           sx={{
             width: "min(354px, 100%)",
             height: 44,
