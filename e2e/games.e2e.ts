@@ -124,6 +124,14 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   await page.click('[data-testid="flip-card"]');
   await page.waitForSelector('[data-testid="flip-card"][data-flipped="true"]');
   await shot(page, `juvcards-card-flipped-${viewport}`);
+  // The dictionary's meaning of the card's word, in a sheet.
+  await page.click('[data-testid="flip-card"][data-flipped="true"] [data-testid="card-dictionary"]');
+  await page.waitForSelector('[data-testid="word-definition"], [data-testid="word-definition-empty"]');
+  await shot(page, `juvcards-definitions-${viewport}`);
+  await page.keyboard.press("Escape");
+  await page.waitForSelector('[data-testid="word-definition"], [data-testid="word-definition-empty"]', {
+    state: "detached",
+  });
 
   const total = Number((await page.textContent('[data-testid="progress-count"]'))?.split("/")[1]);
   expect(total).toBe(10);

@@ -13,6 +13,8 @@ export const APP_TEXTS = {
   back: { en: "Back", id: "Kembali", zh: "返回", zh_Hant: "返回" },
   /** Accessible name of the control that downloads a flash-card theme. */
   download: { en: "Download", id: "Unduh", zh: "下载", zh_Hant: "下載" },
+  /** Accessible name of the flash card's dictionary button. */
+  definitions: { en: "Definitions", id: "Definisi", zh: "释义", zh_Hant: "釋義" },
   /** Accessible name of a close button. */
   close: { en: "Close", id: "Tutup", zh: "关闭", zh_Hant: "關閉" },
   /** Accessible names of the flash-card game's two answer buttons. */

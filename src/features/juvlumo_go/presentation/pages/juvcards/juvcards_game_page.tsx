@@ -28,6 +28,7 @@ import { TextToSpeechCubit } from "../../cubit/text_to_speech/text_to_speech_cub
 import type { TextToSpeechState } from "../../cubit/text_to_speech/text_to_speech_state";
 import { replaceWithJuvcardsResult } from "../../models/juvcards/juvcards_routes";
 import { GameProgressHeaderBar } from "../../widgets/game_progress_header_bar";
+import { PartOfSpeechHintRow } from "../../widgets/juvcards/part_of_speech_hint_row";
 import { FlipCardItem } from "../../widgets/juvcards/word_card_item";
 import { CircularLoadingTimer } from "../../widgets/timers/circular_loading_timer";
 
@@ -220,6 +221,9 @@ function JuvcardsGameView({ themeId, wordCards, subject }: JuvcardsGamePageProps
                   label={appText("knewIt")}
                   onTap={busy ? undefined : () => void onButtonTap(true)}
                 />
+              </Box>
+              <Box sx={{ mt: "auto", pb: "env(safe-area-inset-bottom)" }}>
+                <PartOfSpeechHintRow />
               </Box>
             </Box>
           ) : (

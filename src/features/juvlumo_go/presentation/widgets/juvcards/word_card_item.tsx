@@ -1,13 +1,18 @@
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Subject } from "../../../../../core/entities/enums/subject";
 import type { WordCard } from "../../../../../core/entities/flash_cards/word_card";
+import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
+import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { FileStorage } from "../../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../../di/locator_context";
+import { useAppText } from "../../../../../l10n/app_texts";
 import { obscureString, themePicturePath } from "../../models/juvcards/theme_picture_path";
 import { GIFAudioButton } from "../audio/gif_audio_button";
+import { showWordDefinitionSheet } from "./word_definition_dialog";
 
 export interface WordCardItemProps {
   readonly card: WordCard;
@@ -45,6 +50,8 @@ function useCardPicture(folder: string, imagePath: string): string | undefined {
 /** One face of a flash card: the picture with the word hidden but for its first letter, or shown. */
 export function WordCardItem({ card, folder, subject, showsWord }: WordCardItemProps): ReactNode {
   const picture = useCardPicture(folder, card.imagePath);
+  const navigator = useNavigator();
+  const appText = useAppText();
   return (
     <Box
       sx={{
@@ -93,7 +100,19 @@ export function WordCardItem({ card, folder, subject, showsWord }: WordCardItemP
             style={CommonTextStyle.Bold}
           />
         </Box>
-        {showsWord ? <GIFAudioButton text={card.word} subject={subject} size={32} /> : null}
+        {showsWord ? (
+          <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+            <GIFAudioButton text={card.word} subject={subject} size={32} />
+            <ButtonBase
+              data-testid="card-dictionary"
+              aria-label={appText("definitions")}
+              onClick={() => void showWordDefinitionSheet(navigator, card)}
+              sx={{ borderRadius: "50%" }}
+            >
+              <SvgIcon name="icon_dictionary" width={32} height={32} />
+            </ButtonBase>
+          </Box>
+        ) : null}
       </Box>
     </Box>
   );
