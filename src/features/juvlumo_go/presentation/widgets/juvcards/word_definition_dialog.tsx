@@ -19,7 +19,7 @@ const EXAMPLE_GREY = "#757575";
 
 /** Opens the card's definitions in a sheet on the root navigator. */
 export function showWordDefinitionSheet(navigator: NavigatorController, card: WordCard): Promise<unknown> {
-  return showModalBottomSheet(navigator.root, <WordDefinitionDialog card={card} />);
+  return showModalBottomSheet(navigator.root, <WordDefinitionDialog card={card} />, { label: card.word });
 }
 
 /** The dictionary's definitions of the card's word, for the card's word class. */
