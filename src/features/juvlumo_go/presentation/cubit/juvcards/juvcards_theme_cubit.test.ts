@@ -23,7 +23,7 @@ describe("JuvcardsThemeCubit", () => {
   it("shows the stored themes at once, then the server's, sorted by id as text", async () => {
     const s = await startJuvcardsOverStandin();
     open.push(s);
-    const cubit = new JuvcardsThemeCubit(s.repository);
+    const cubit = new JuvcardsThemeCubit(s.repository, s.files);
     const states: string[] = [];
     cubit.stream.subscribe((state) =>
       states.push(`${state.variant}:${state.data.map((t) => t.id).join(",")}`),
@@ -41,7 +41,7 @@ describe("JuvcardsThemeCubit", () => {
       match: "GET /static/juvcards/",
       action: { kind: "fail", status: 500 },
     });
-    const cubit = new JuvcardsThemeCubit(s.repository);
+    const cubit = new JuvcardsThemeCubit(s.repository, s.files);
     await cubit.onGetJuvcardsThemeList(LevelType.p5, Subject.Chinese);
     await cubit.onRefreshJuvcardsTheme(LevelType.p5, Subject.Chinese);
     expect(cubit.state.variant).toBe("success");

@@ -5,6 +5,7 @@ import { UnknownError } from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import type { WordCard } from "../../../../../core/entities/flash_cards/word_card";
 import type { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
+import type { AppFiles } from "../../../../../platform/files/types";
 import { JuvcardsThemeState } from "./juvcards_theme_state";
 
 /** Ids compare as text, character by character: "t10" sorts between "t1" and "t2". */
@@ -12,8 +13,18 @@ const byId = (a: JuvcardsTheme, b: JuvcardsTheme) => (a.id < b.id ? -1 : a.id > 
 
 /** The flash-card themes of a subject and level: stored ones at once, then the server's. */
 export class JuvcardsThemeCubit extends Cubit<JuvcardsThemeState> {
-  constructor(private readonly repository: JuvcardsRepository) {
+  constructor(
+    private readonly repository: JuvcardsRepository,
+    private readonly files: Pick<AppFiles, "directoryExists">,
+  ) {
     super(JuvcardsThemeState.initial);
+  }
+
+  /** The theme's folder when a package is unpacked there; undefined otherwise. */
+  async getThemeFolderPath(themeId: string): Promise<string | undefined> {
+    const folder = await this.repository.getThemeFolderPath(themeId);
+    if (folder.isLeft || !(await this.files.directoryExists(folder.value))) return undefined;
+    return folder.value;
   }
 
   async onGetJuvcardsThemeList(level: LevelType, subject: Subject): Promise<void> {

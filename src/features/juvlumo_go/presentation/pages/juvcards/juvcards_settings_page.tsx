@@ -39,7 +39,9 @@ export function JuvcardsSettingsPage({ subject, showAppBar }: JuvcardsSettingsPa
   const locator = useServiceLocator();
   const body = (
     <ConnectivityBody>
-      <BlocProvider create={() => new JuvcardsThemeCubit(locator.get(JuvcardsRepository))}>
+      <BlocProvider
+        create={() => new JuvcardsThemeCubit(locator.get(JuvcardsRepository), locator.get(FileStorage.app))}
+      >
         <BlocProvider
           create={() => new JuvcardsThemeSelectionCubit(subject, locator.get(Facility.preferences))}
         >
@@ -94,10 +96,8 @@ function JuvcardsSettingsBody({ subject }: { subject: Subject }): ReactNode {
   const onStart = async (): Promise<void> => {
     const theme = selection.state;
     if (!theme || !level) return;
-    const repository = locator.get(JuvcardsRepository);
-    const folder = await repository.getThemeFolderPath(theme.id);
-    const exists = folder.isRight && (await locator.get(FileStorage.app).directoryExists(folder.value));
-    if (!folder.isRight || !exists) {
+    const folder = await themes.getThemeFolderPath(theme.id);
+    if (!folder) {
       if (mounted.current) {
         void showAlertDialog(navigator.root, {
           title: l10n.txtError,
@@ -109,7 +109,7 @@ function JuvcardsSettingsBody({ subject }: { subject: Subject }): ReactNode {
     }
     let cards: Awaited<ReturnType<JuvcardsThemeCubit["onGetJuvcardsFromFolder"]>>;
     try {
-      cards = await themes.onGetJuvcardsFromFolder(folder.value);
+      cards = await themes.onGetJuvcardsFromFolder(folder);
     } catch {
       return;
     }
