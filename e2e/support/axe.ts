@@ -13,6 +13,8 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#ff5b00": "brand orange, the primary colour",
   // The theme's body-large text colour: hints, secondary lines and the drawer's version line.
   "#969696": "light grey of large body texts",
+  // The English subject's amber of the games (white text on it).
+  "#ffb102": "amber of the English subject",
 };
 
 /**

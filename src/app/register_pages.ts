@@ -14,6 +14,7 @@ import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
 import "../features/home/home_route";
 import "../features/notifications/notifications_route";
+import "../features/juvlumo_go/juvlumo_go_registration";
 
 registerMainAppWideHolders();
 

@@ -36,6 +36,24 @@ export const APP_TEXTS = {
   nextMonth: { en: "Next month", id: "Bulan berikutnya", zh: "下个月", zh_Hant: "下個月" },
   /** Accessible name of an embedded video player. */
   video: { en: "Video", id: "Video", zh: "视频", zh_Hant: "影片" },
+  /** Accessible name of the control that downloads a flash-card theme. */
+  download: { en: "Download", id: "Unduh", zh: "下载", zh_Hant: "下載" },
+  /** Accessible name of the flash card's dictionary button. */
+  definitions: { en: "Definitions", id: "Definisi", zh: "释义", zh_Hant: "釋義" },
+  /** Accessible name of a close button. */
+  close: { en: "Close", id: "Tutup", zh: "关闭", zh_Hant: "關閉" },
+  /** Accessible names of the flash-card game's two answer buttons. */
+  didNotKnow: { en: "I did not know it", id: "Saya tidak tahu", zh: "我不认识", zh_Hant: "我不認識" },
+  knewIt: { en: "I knew it", id: "Saya tahu", zh: "我认识", zh_Hant: "我認識" },
+  /** Accessible name of a speaker button that reads a word aloud. */
+  readAloud: { en: "Read aloud", id: "Bacakan", zh: "朗读", zh_Hant: "朗讀" },
+  /** The maths-facts game when its question bank cannot fill the chosen level and operations. */
+  notEnoughMathsQuestions: {
+    en: "There are not enough questions for this level and these operations. Please change the settings.",
+    id: "Soal untuk level dan operasi ini tidak cukup. Silakan ubah pengaturan.",
+    zh: "此年级和运算的题目不足，请更改设置。",
+    zh_Hant: "此年級和運算的題目不足，請更改設定。",
+  },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

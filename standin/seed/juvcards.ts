@@ -173,6 +173,45 @@ const CHINESE: ThemeWithWords[] = [
     level: "P3",
     words: n("老师", "同学", "书包", "课本", "铅笔", "黑板", "教室", "操场"),
   },
+  {
+    id: "zh_food_p4",
+    nameEn: "Food (Chinese)",
+    nameZhCn: "食物",
+    nameZhTW: "食物",
+    nameId: "Makanan (Mandarin)",
+    version: 1,
+    level: "P4",
+    words: n("米饭", "面条", "饺子", "包子", "鸡蛋", "蔬菜", "水果", "牛奶", "豆腐", "汤"),
+  },
+  {
+    id: "zh_transport_p5",
+    nameEn: "Transport (Chinese)",
+    nameZhCn: "交通工具",
+    nameZhTW: "交通工具",
+    nameId: "Transportasi (Mandarin)",
+    version: 2,
+    level: "P5",
+    words: n("汽车", "火车", "飞机", "轮船", "自行车", "公共汽车", "地铁", "出租车"),
+  },
+  {
+    id: "zh_feelings_p6",
+    nameEn: "Feelings (Chinese)",
+    nameZhCn: "情感",
+    nameZhTW: "情感",
+    nameId: "Perasaan (Mandarin)",
+    version: 1,
+    level: "P6",
+    words: [
+      ["高兴", "adj"],
+      ["难过", "adj"],
+      ["生气", "adj"],
+      ["害怕", "adj"],
+      ["紧张", "adj"],
+      ["骄傲", "adj"],
+      ["感谢", "v"],
+      ["担心", "v"],
+    ],
+  },
 ];
 
 // ---- a tiny PNG encoder: one solid colour, 8-bit RGB
@@ -263,7 +302,10 @@ export function seedJuvcards(): JuvcardsState {
       const cards = cardsOf(draft);
       themes.push({ id, nameEn, nameZhCn, nameZhTW, nameId, version, level, iconPath: `${id}.png` });
       state.cards.set(id, cards);
-      state.packages.set(packageKeyOf(draft), buildPackage(cards));
+      // Every published version stays in the storage, so a device holding an older one can be updated.
+      const pkg = buildPackage(cards);
+      for (let version = 1; version <= draft.version; version++)
+        state.packages.set(packageKeyOf({ id, version }), pkg);
     }
     state.themes.set(subject, themes);
   }

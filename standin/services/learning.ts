@@ -234,6 +234,10 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     }
     const bytes = state.juvcards.packages.get(key);
     if (!bytes) return { status: 404, text: "NoSuchKey" };
-    return { bytes, headers: { "content-type": "application/zip" } };
+    // As file storage does: the length lets a client show the download's progress.
+    return {
+      bytes,
+      headers: { "content-type": "application/zip", "content-length": String(bytes.byteLength) },
+    };
   });
 };

@@ -20,6 +20,7 @@ import type { StaticContentRemoteDataStore } from "../remote/datastores/static_c
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
 import {
   decodeWordCards,
+  type PackageDownloadOptions,
   readThemePackage,
   THEME_DATA_FILE,
   type ThemePackage,
@@ -139,9 +140,12 @@ export class JuvcardsRepository {
    * beside it; during the swap the theme reads as not installed, so a swap cut short is downloaded
    * again rather than played half-unpacked.
    */
-  installThemePackage(theme: JuvcardsTheme): Promise<Either<Failure, string>> {
+  installThemePackage(
+    theme: JuvcardsTheme,
+    download: PackageDownloadOptions = {},
+  ): Promise<Either<Failure, string>> {
     const previous = this.installs.get(theme.id) ?? Promise.resolve();
-    const run = previous.then(() => this.install(theme));
+    const run = previous.then(() => this.install(theme, download));
     const settled = run.catch(() => undefined);
     this.installs.set(theme.id, settled);
     void settled.then(() => {
@@ -150,14 +154,17 @@ export class JuvcardsRepository {
     return run;
   }
 
-  private async install(theme: JuvcardsTheme): Promise<Either<Failure, string>> {
+  private async install(
+    theme: JuvcardsTheme,
+    download: PackageDownloadOptions,
+  ): Promise<Either<Failure, string>> {
     const address = await this.getJuvcardsThemePackageDownloadUrl(theme);
     if (address.isLeft) return address;
     const key = themePackageKey(theme);
 
     let pkg: ThemePackage;
     try {
-      pkg = readThemePackage(await this.downloadPackage(address.value));
+      pkg = readThemePackage(await this.downloadPackage(address.value, download));
     } catch (error) {
       this.report(error, `downloadThemePackage ${key}`);
       return left(new DownloadFailure());

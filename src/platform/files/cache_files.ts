@@ -20,6 +20,14 @@ export interface CacheFiles {
   renameFile(from: string, to: string): Promise<void>;
   /** Nothing happens when there is no such file. */
   deleteFile(path: string): Promise<void>;
+  /** Every file below the directory, in subdirectories too, with when it was last changed; none when it is missing. */
+  listFiles(path: string): Promise<readonly CachedFileInfo[]>;
+}
+
+export interface CachedFileInfo {
+  /** Absolute, like the path listed. */
+  readonly path: string;
+  readonly modified: Date;
 }
 
 export const CACHE_DIRECTORY = "/cache";

@@ -8,6 +8,8 @@ export interface MemoryAppFiles extends AppFiles {
   filePaths(): string[];
   /** Consulted before each operation; an error returned is thrown instead of doing it. */
   failOn: ((operation: FileOperation, path: string) => Error | undefined) | undefined;
+  /** What `freeSpaceMegabytes` answers; plenty unless a test sets it. */
+  freeMegabytes: number | undefined;
 }
 
 const DOCUMENTS = "/documents";
@@ -82,6 +84,15 @@ export function createMemoryAppFiles(): MemoryAppFiles {
         directories.delete(key);
         directories.add(moved(key));
       }
+    },
+    async hasEntries(path) {
+      const dir = joinPath(pathSegments(path));
+      const inside = (key: string) => key !== dir && under(key, dir);
+      return [...files.keys()].some(inside) || [...directories].some(inside);
+    },
+    freeMegabytes: 64 * 1024,
+    async freeSpaceMegabytes() {
+      return fake.freeMegabytes;
     },
   };
   return fake;

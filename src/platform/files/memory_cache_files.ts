@@ -6,6 +6,8 @@ export type CacheFileOperation = "write" | "rename" | "delete";
 export interface MemoryCacheFiles extends CacheFiles {
   /** Every file path held, sorted. */
   filePaths(): string[];
+  /** Sets a file's modification time. */
+  touch(path: string, modified: Date): void;
   /** Consulted before each operation; an error returned is thrown instead of doing it. */
   failOn: ((operation: CacheFileOperation, path: string) => Error | undefined) | undefined;
 }
@@ -13,6 +15,7 @@ export interface MemoryCacheFiles extends CacheFiles {
 /** Cache and temporary folders kept in memory, for tests. */
 export function createMemoryCacheFiles(): MemoryCacheFiles {
   const files = new Map<string, Uint8Array>();
+  const modified = new Map<string, Date>();
   const directories = new Set<string>(["/"]);
 
   const key = (path: string) => joinPath(pathSegments(path));
@@ -50,6 +53,7 @@ export function createMemoryCacheFiles(): MemoryCacheFiles {
       if (directories.has(joinPath(segments))) throw new Error(`A directory is in the way: ${path}`);
       addDirectories(segments, false);
       files.set(joinPath(segments), bytes.slice());
+      modified.set(joinPath(segments), new Date());
     },
     async readFile(path) {
       const file = files.get(key(path));
@@ -66,11 +70,25 @@ export function createMemoryCacheFiles(): MemoryCacheFiles {
       addDirectories(target, false);
       files.delete(source);
       files.set(joinPath(target), bytes);
+      modified.set(joinPath(target), modified.get(source) ?? new Date());
+      modified.delete(source);
     },
     async deleteFile(path) {
       const file = key(path);
       check("delete", path);
       files.delete(file);
+      modified.delete(file);
+    },
+    async listFiles(path) {
+      const prefix = `${key(path).replace(/\/$/, "")}/`;
+      return [...files.keys()]
+        .filter((file) => file.startsWith(prefix))
+        .sort()
+        .map((file) => ({ path: file, modified: modified.get(file) ?? new Date(0) }));
+    },
+    touch(path, date) {
+      if (!files.has(key(path))) throw new Error(`No such file: ${path}`);
+      modified.set(key(path), date);
     },
   };
   return fake;

@@ -98,5 +98,21 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
       const { parent: sourceParent, name: sourceName } = await parentOf(from, false);
       await sourceParent.removeEntry(sourceName, { recursive: true });
     },
+    async hasEntries(path) {
+      try {
+        const dir = await directory(pathSegments(path), false);
+        for await (const _ of dir as unknown as AsyncIterable<unknown>) return true;
+        return false;
+      } catch (error) {
+        if (isNotFound(error) || (error instanceof DOMException && error.name === "TypeMismatchError"))
+          return false;
+        throw error;
+      }
+    },
+    async freeSpaceMegabytes() {
+      const { quota, usage } = await storage.estimate();
+      if (quota === undefined) return undefined;
+      return Math.max(0, quota - (usage ?? 0)) / (1024 * 1024);
+    },
   };
 }

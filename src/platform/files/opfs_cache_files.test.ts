@@ -9,8 +9,9 @@ const domError = (name: string) => new DOMException(name, name);
 class FakeFile {
   readonly kind = "file";
   bytes = new Uint8Array();
+  lastModified = 0;
   async getFile() {
-    return new Blob([this.bytes.slice()]);
+    return Object.assign(new Blob([this.bytes.slice()]), { lastModified: this.lastModified });
   }
   async createWritable() {
     let pending = this.bytes;
@@ -48,6 +49,9 @@ class FakeDirectory {
   async removeEntry(name: string) {
     if (!this.entries.delete(name)) throw domError("NotFoundError");
   }
+  async *[Symbol.asyncIterator]() {
+    yield* this.entries.entries();
+  }
 }
 
 function setUp() {
@@ -76,6 +80,25 @@ describe("OPFS cache files", () => {
     expect(await files.fileExists("/cache/nowhere/x.mp3")).toBe(false);
     await files.writeFile("/cache/juvlumogo/audio/english/.mp3", new Uint8Array([1]));
     expect(await files.fileExists("/cache/juvlumogo/audio/english/.mp3")).toBe(true);
+  });
+
+  it("lists the files below a folder, in subfolders too, with their times; a missing folder has none", async () => {
+    const { files, root } = setUp();
+    await files.writeFile("/cache/juvlumogo/audio/english/a.mp3", new Uint8Array([1]));
+    await files.writeFile("/cache/juvlumogo/audio/chinese/deep/b.mp3", new Uint8Array([1]));
+    await files.writeFile("/cache/other.mp3", new Uint8Array([1]));
+    const english = (await root.getDirectoryHandle("cache")).entries.get("juvlumogo") as FakeDirectory;
+    const file = (
+      (english.entries.get("audio") as FakeDirectory).entries.get("english") as FakeDirectory
+    ).entries.get("a.mp3") as FakeFile;
+    file.lastModified = 1_000;
+    const listed = await files.listFiles("/cache/juvlumogo/audio");
+    expect(listed.map((f) => f.path).sort()).toEqual([
+      "/cache/juvlumogo/audio/chinese/deep/b.mp3",
+      "/cache/juvlumogo/audio/english/a.mp3",
+    ]);
+    expect(listed.find((f) => f.path.endsWith("a.mp3"))?.modified).toEqual(new Date(1_000));
+    expect(await files.listFiles("/cache/nowhere")).toEqual([]);
   });
 
   it.each(["/tmp/../x", "/tmp//x", "tmp/x", "/tmp/a\\b"])("refuses the path %j", async (path) => {

@@ -1,5 +1,5 @@
 import { CACHE_DIRECTORY, type CacheFiles, TEMPORARY_DIRECTORY } from "./cache_files";
-import { pathSegments } from "./storage_path";
+import { joinPath, pathSegments } from "./storage_path";
 
 const isNotFound = (error: unknown) =>
   error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
@@ -76,5 +76,28 @@ export function createOpfsCacheFiles(storage: StorageManager = navigator.storage
       await deleteFile(from);
     },
     deleteFile,
+    async listFiles(path) {
+      let root: FileSystemDirectoryHandle;
+      try {
+        root = await directory(pathSegments(path), false);
+      } catch (error) {
+        if (isNotFound(error)) return [];
+        throw error;
+      }
+      const found: { path: string; modified: Date }[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          const child = `${at}/${name}`;
+          if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, child);
+          else
+            found.push({
+              path: child,
+              modified: new Date((await (handle as FileSystemFileHandle).getFile()).lastModified),
+            });
+        }
+      };
+      await walk(root, joinPath(pathSegments(path)).replace(/\/$/, ""));
+      return found;
+    },
   };
 }

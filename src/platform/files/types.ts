@@ -7,6 +7,8 @@ export interface AppFiles {
   /** The app's documents directory, where downloaded content is kept. */
   documentsDirectory(): Promise<string>;
   directoryExists(path: string): Promise<boolean>;
+  /** True when the directory holds at least one file or directory; false when it is missing. */
+  hasEntries(path: string): Promise<boolean>;
   /** Writes the whole file, creating missing parent directories and replacing an existing file. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Rejects when there is no such file. */
@@ -20,6 +22,8 @@ export interface AppFiles {
    * platform: a move that is cut short may leave part of the content at either path.
    */
   moveDirectory(from: string, to: string): Promise<void>;
+  /** Free space for the app's files in megabytes; undefined when the device does not say. */
+  freeSpaceMegabytes(): Promise<number | undefined>;
 }
 
 export class UnsafePathError extends Error {

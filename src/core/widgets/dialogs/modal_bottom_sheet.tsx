@@ -14,16 +14,24 @@ export interface BottomSheetOptions {
   blocksBack?: boolean;
   /** The id of the element inside `content` that names the sheet. */
   labelledBy?: string;
+  /** The sheet's accessible name when no element inside names it; a text from L10n. */
+  label?: string;
 }
 
 /** Shows `content` in a sheet from the bottom; completes with the value the sheet is popped with. */
 export function showModalBottomSheet<T>(
   navigator: NavigatorController,
   content: ReactNode,
-  { barrierDismissible = true, enableDrag = true, blocksBack = false, labelledBy }: BottomSheetOptions = {},
+  {
+    barrierDismissible = true,
+    enableDrag = true,
+    blocksBack = false,
+    labelledBy,
+    label,
+  }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return pushModalRoute<T>(navigator, { barrierDismissible, blocksBack }, () => (
-    <ModalBottomSheet enableDrag={enableDrag} labelledBy={labelledBy}>
+    <ModalBottomSheet enableDrag={enableDrag} labelledBy={labelledBy} label={label}>
       {content}
     </ModalBottomSheet>
   ));
@@ -32,10 +40,12 @@ export function showModalBottomSheet<T>(
 function ModalBottomSheet({
   enableDrag,
   labelledBy,
+  label,
   children,
 }: {
   enableDrag: boolean;
   labelledBy: string | undefined;
+  label: string | undefined;
   children: ReactNode;
 }): ReactNode {
   const { visible, close, dismiss } = useModalRoute();
@@ -45,7 +55,9 @@ function ModalBottomSheet({
   const open = entered && visible;
   const titleId = useId();
   // A sheet that names its own title element keeps that name; otherwise its title reports itself here.
-  const paper = { paper: { "aria-labelledby": labelledBy ?? titleId } };
+  const paper = {
+    paper: label !== undefined ? { "aria-label": label } : { "aria-labelledby": labelledBy ?? titleId },
+  };
   const content = <ModalTitleContext.Provider value={titleId}>{children}</ModalTitleContext.Provider>;
   // The drawer reports a drag without a reason, a barrier tap or Escape with one.
   const onClose = (_event: SyntheticEvent | Event, reason?: string): void => {
