@@ -1,0 +1,145 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import TextField from "@mui/material/TextField";
+import { type ReactNode, useState } from "react";
+import { pushNamed } from "../../../../config/routes/push_named";
+import { Routes } from "../../../../config/routes/route_names";
+import { useBloc, useBlocState } from "../../../../core/bloc/react";
+import { useNavigator } from "../../../../core/navigation/navigator_context";
+import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { CommonText } from "../../../../core/widgets/common_text";
+import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
+import { useServiceLocator } from "../../../../di/locator_context";
+import { useL10n } from "../../../../l10n/L10nProvider";
+import { CountryPhoneCode } from "../../../country_code/country_phone_code";
+import { RequestOtpCubit } from "../cubit/request_otp_cubit";
+
+const digitsOnly = (text: string, max: number) => text.replace(/\D/g, "").slice(0, max);
+
+/** The OTP form: dial code and mobile number, then the OTP beside the request button. */
+export function RequestOtp(): ReactNode {
+  return (
+    <Box data-testid="request-otp" sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CountryCodeTextField />
+        </Box>
+        <Box sx={{ flex: 4, minWidth: 0 }}>
+          <MobileNumberTextField />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          <OtpTextField />
+        </Box>
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          <OtpRequestButton />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CountryCodeTextField(): ReactNode {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const locator = useServiceLocator();
+  const cubit = useBloc(RequestOtpCubit);
+  const dialCode = useBlocState(cubit, (state) => state.countryPhoneCode.dialCode);
+
+  const onTappedCountryCode = async (): Promise<void> => {
+    const chosen = await pushNamed(navigator, Routes.countryCode, undefined);
+    if (!(chosen instanceof CountryPhoneCode) || cubit.isClosed) return;
+    locator.get(AnalyticsManager).logSelectCountryPhoneCode(chosen.dialCode);
+    cubit.onCountryCodeUpdated(chosen);
+  };
+
+  return (
+    <ButtonBase
+      data-testid="otp-country-code"
+      aria-label={`${l10n.txtSelectCountryCode} ${dialCode}`}
+      onClick={() => void onTappedCountryCode()}
+      sx={{ width: "100%", justifyContent: "flex-end", py: 2, borderRadius: 1 }}
+    >
+      <CommonText text={dialCode} style={CommonTextStyle.SemiBold} />
+    </ButtonBase>
+  );
+}
+
+function MobileNumberTextField(): ReactNode {
+  const l10n = useL10n();
+  const cubit = useBloc(RequestOtpCubit);
+  const [text, setText] = useState("");
+  return (
+    <TextField
+      value={text}
+      placeholder={l10n.txtYourMobileNumber}
+      onChange={(event) => {
+        const digits = digitsOnly(event.target.value, 15);
+        setText(digits);
+        cubit.onMobileNumberUpdated(digits);
+      }}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          "data-testid": "otp-mobile-number",
+          "aria-label": l10n.txtYourMobileNumber,
+          inputMode: "numeric",
+          autoComplete: "tel-national",
+          maxLength: 15,
+        },
+      }}
+    />
+  );
+}
+
+function OtpTextField(): ReactNode {
+  const l10n = useL10n();
+  const cubit = useBloc(RequestOtpCubit);
+  const [text, setText] = useState("");
+  return (
+    <TextField
+      value={text}
+      placeholder={l10n.txtYourOTP}
+      onChange={(event) => {
+        const digits = digitsOnly(event.target.value, 6);
+        setText(digits);
+        cubit.onOtpUpdated(digits);
+      }}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          "data-testid": "otp-code",
+          "aria-label": l10n.txtYourOTP,
+          inputMode: "numeric",
+          autoComplete: "one-time-code",
+          maxLength: 6,
+        },
+      }}
+    />
+  );
+}
+
+function OtpRequestButton(): ReactNode {
+  const l10n = useL10n();
+  const locator = useServiceLocator();
+  const cubit = useBloc(RequestOtpCubit);
+  const state = useBlocState(cubit);
+  const enabled = state.hasMobileNumber && state.duration === 0;
+  return (
+    <Button
+      variant="text"
+      fullWidth
+      data-testid="otp-request"
+      disabled={!enabled}
+      onClick={() => {
+        locator.get(AnalyticsManager).logUserRequestOTP();
+        void cubit.onRequestOtp();
+      }}
+    >
+      {state.duration < 1 ? l10n.txtSendOTP : l10n.cpDurationSeconds(state.duration)}
+    </Button>
+  );
+}
