@@ -42,6 +42,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
   const theme = useTheme();
   const { route, close } = useModalRoute();
   const titleId = useId();
+  const contentId = useId();
   const font = theme.typography.fontFamily;
 
   const onRight = (): void => {
@@ -56,7 +57,8 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
 
   return (
     <RouteDialog
-      labelledBy={title ? titleId : undefined}
+      // Without a title the text names the alert.
+      labelledBy={title ? titleId : content !== undefined ? contentId : undefined}
       paperSx={{ width: "100%", maxWidth: 320, m: 2, borderRadius: "14px", backgroundColor: "#FFFFFF" }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2.5 }}>
@@ -76,6 +78,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
         )}
         {content !== undefined ? (
           <Box
+            id={contentId}
             data-testid="alert-content"
             sx={{
               fontFamily: font,

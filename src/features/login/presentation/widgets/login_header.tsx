@@ -4,12 +4,14 @@ import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { svgAssetUrl } from "../../../../core/widgets/svg_assets";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
+import { useAppText } from "../../../../l10n/app_texts";
 
 export const LOGIN_HEADER_PICTURE = "login_tab_email_password";
 
 /** The picture at the top of the sign-in and plan pages, with a back button laid over it. */
 export function LoginHeader({ width }: { width: number }) {
   const navigator = useNavigator();
+  const appText = useAppText();
   return (
     <LandscapeSizedBox width={width}>
       <div
@@ -24,6 +26,7 @@ export function LoginHeader({ width }: { width: number }) {
         />
         <ButtonBase
           data-testid="login-back-button"
+          aria-label={appText("back")}
           onClick={() => navigator.maybePop()}
           sx={{
             position: "absolute",

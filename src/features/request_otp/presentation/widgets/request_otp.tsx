@@ -21,7 +21,8 @@ const digitsOnly = (text: string, max: number) => text.replace(/\D/g, "").slice(
 export function RequestOtp(): ReactNode {
   return (
     <Box data-testid="request-otp" sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <Box sx={{ display: "flex", alignItems: "baseline", gap: 1.5 }}>
+      {/* The dial code is as tall as the field beside it, so both texts share a baseline. */}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CountryCodeTextField />
         </Box>
@@ -61,7 +62,7 @@ function CountryCodeTextField(): ReactNode {
       data-testid="otp-country-code"
       aria-label={`${l10n.txtSelectCountryCode} ${dialCode}`}
       onClick={() => void onTappedCountryCode()}
-      sx={{ width: "100%", justifyContent: "flex-end", py: 2, borderRadius: 1 }}
+      sx={{ width: "100%", height: 56, justifyContent: "flex-end", borderRadius: 1 }}
     >
       <CommonText text={dialCode} style={CommonTextStyle.SemiBold} />
     </ButtonBase>
