@@ -214,4 +214,54 @@ describe.each<ViewportName>(["phone", "tablet"])("onboarding at %s size", (viewp
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("a forgotten password is recovered, and the cool-down holds across a reload", async () => {
+    const { context, page, errors, standin } = await openApp(viewport);
+    const openForgotPassword = async () => {
+      await openSignIn(page);
+      await page.click('[data-testid="login-forgot-password"]');
+      await page.waitForSelector(
+        '[data-route="/login/forgot-password"] [data-testid="forgot-password-page"]',
+      );
+    };
+    await openForgotPassword();
+    const send = page.locator('[data-testid="forgot-password-send"]');
+    expect(await send.isDisabled()).toBe(true);
+    await page.fill('[data-testid="forgot-password-email"]', "grace.lim@example");
+    await page.getByText("Must be correct email format").waitFor();
+    await look(page, `forgot-password-${viewport}`);
+
+    // An address the server does not know is refused, never reported as sent.
+    await page.fill('[data-testid="forgot-password-email"]', "nobody@example.com");
+    await send.click();
+    const unknown = alertWith(page, "This email hasn't been registered.");
+    await unknown.waitFor();
+    await look(page, `forgot-password-unregistered-${viewport}`);
+    await unknown.getByRole("button", { name: "Ok" }).click();
+    await unknown.waitFor({ state: "detached" });
+
+    await page.fill('[data-testid="forgot-password-email"]', "grace.lim@example.com");
+    await send.click();
+    const sent = alertWith(page, "A recovery email has been sent out.");
+    await sent.waitFor();
+    await look(page, `forgot-password-sent-${viewport}`);
+    await sent.getByRole("button", { name: "Ok" }).click();
+    await page.waitForSelector('[data-route="/login/forgot-password"]', { state: "detached" });
+    expect(await routeNames(page)).toEqual(["/main", "/login"]);
+    expect(standin.state.accounts.passwordMails).toEqual(["grace.lim@example.com"]);
+
+    await page.reload();
+    await page.waitForSelector('[data-route="/main"]');
+    await openForgotPassword();
+    await page.waitForFunction(() =>
+      /^Sent \d+ Seconds$/.test(
+        document.querySelector('[data-testid="forgot-password-send"]')?.textContent ?? "",
+      ),
+    );
+    expect(await send.isDisabled()).toBe(true);
+    await page.getByRole("button", { name: "Login Again" }).waitFor();
+    await look(page, `forgot-password-cool-down-${viewport}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

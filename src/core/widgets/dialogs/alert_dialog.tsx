@@ -58,7 +58,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
   return (
     <RouteDialog
       // Without a title the text names the alert.
-      labelledBy={title ? titleId : content !== undefined ? contentId : undefined}
+      labelledBy={title ? titleId : contentId}
       paperSx={{ width: "100%", maxWidth: 320, m: 2, borderRadius: "14px", backgroundColor: "#FFFFFF" }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2.5 }}>
@@ -96,7 +96,7 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
             {content}
           </Box>
         ) : (
-          contentWidget
+          <Box id={contentId}>{contentWidget}</Box>
         )}
         <Box sx={{ display: "flex", gap: 1.5 }}>
           {actionLeftLabel !== undefined && (
