@@ -14,6 +14,7 @@ import "../features/create_account/create_account_route";
 import "../features/link_child/link_child_route";
 import "../features/select_relationship/select_relationship_route";
 import "../features/forgot_password/forgot_password_route";
+import "../features/accounts/accounts_route";
 
 // Browser tests open routes that no screen leads to yet through the root navigator; the hook ships only
 // in the e2e build.

@@ -1,0 +1,213 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "../standin/server";
+import { launchChromium, newPage, screenshot, type ViewportName } from "./support/browser";
+
+// Every test here writes accounts, so each gets a stand-in of its own and the shared seed stays as it was.
+let browser: Browser;
+let standin: Standin | undefined;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await standin?.close();
+  standin = undefined;
+});
+
+const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
+
+/** Lets entrance animations finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+/**
+ * Colours the product fixes: a contrast finding where one of them is the text or the background colour
+ * is accepted; every other rule, and contrast between other colours, must pass.
+ */
+const FIXED_COLOURS = new Set([
+  "#ff5b00", // the brand orange of buttons and links, with white or on white
+  "#ff3333", // the theme's error red under a field
+  "#ff6713", // the relationship tiles' own colours: Mom, Dad, Guardian
+  "#1cb7b7",
+  "#ffa319",
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Fails on any critical or serious finding on what the page shows now. */
+async function expectAccessible(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations
+    .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          if (violation.id !== "color-contrast") return true;
+          const data = (node.any[0]?.data ?? {}) as ContrastData;
+          return !FIXED_COLOURS.has(data.fgColor ?? "") && !FIXED_COLOURS.has(data.bgColor ?? "");
+        })
+        .map((node) => `${what}: ${violation.id} ${node.target.join(" ")}`),
+    );
+  expect(findings).toEqual([]);
+}
+
+/** Screenshot and accessibility check of one screen. */
+async function look(page: Page, name: string) {
+  await settle(page);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+async function openApp(viewport: ViewportName) {
+  standin = await startStandin({ appDir: "dist-e2e" });
+  const { context, page } = await newPage(browser, viewport);
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto(new URL("/", standin.url).href);
+  await page.waitForSelector('[data-route="/main"]');
+  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  return { context, page, errors, standin };
+}
+
+const alertWith = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });
+
+/** From the guest main page to the sign-in page by taps. */
+async function openSignIn(page: Page) {
+  await page.click('[data-testid="bottom-bar-item-4"]');
+  await alertWith(page, "You need to login to access these features.")
+    .getByRole("button", { name: "Login" })
+    .click();
+  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
+}
+
+/** Drags a row from near its end edge towards its start by `share` of its width. */
+async function swipe(page: Page, selector: string, share: number) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 10;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX - (box.width * share * step) / 10, y);
+  await page.mouse.up();
+}
+
+const unlinkCalls = (standin: Standin) =>
+  standin.control.calls.filter((call) => call.path.includes("UnlinkKid"));
+
+describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size", (viewport) => {
+  it("the seeded parent links Noah, edits a child's login, resets a password and unlinks a child", async () => {
+    const { context, page, errors, standin } = await openApp(viewport);
+    await openSignIn(page);
+    await page.fill('[data-testid="login-username"]', "parent01");
+    await page.fill('[data-testid="login-password"]', "Parent#2024");
+    await page.click('[data-testid="login-submit"]:not([disabled])');
+    await page.waitForSelector('[data-route="/account-dashboard"] [data-testid="dashboard-parent"]');
+    await page.click('[data-testid="dashboard-parent"]');
+
+    // The top sheet's edit button leads to the list.
+    const selector = '[data-route="/main"] [data-testid="app-bar-child-selector"]';
+    await page.waitForSelector(selector);
+    await page.click(selector);
+    await page.click('[data-testid="edit-child-account"]');
+    const list = '[data-route="/accounts"] [data-testid="children-accounts-page"]';
+    await page.waitForSelector(`${list} [data-testid="kid-item-2002"]`);
+    await look(page, `children-accounts-${viewport}`);
+
+    await page.click(`${list} [data-testid="link-another-child"]`);
+    await page.waitForSelector('[data-route="/create-account/link"] [data-testid="link-child-page"]');
+    await page.fill('[data-testid="link-child-username"]', "noah.tan");
+    await page.fill('[data-testid="link-child-password"]', "standin-noah");
+    await page.click('[data-testid="link-child-submit"]');
+    await page.waitForSelector('[data-route="/create-account/link"]', { state: "detached" });
+    expect(await routeNames(page)).toEqual(["/account-dashboard"]);
+    await page.waitForSelector('[data-testid="dashboard-kid-2003"]');
+
+    // Back to the list through the drawer: Noah is linked and, as the newest, the selected child.
+    await page.click('[data-testid="dashboard-parent"]');
+    await page.click('[data-route="/main"] [data-testid="app-bar-menu"]');
+    await page.click('[data-testid="drawer-tile-icon_add_child"]');
+    await page.waitForSelector(`${list} [data-testid="kid-item-2003"] [data-testid="kid-selected-badge"]`);
+
+    // The selected child's row does not move.
+    await swipe(page, `${list} [data-testid="kid-swipe-2003"]`, 0.6);
+    expect(await page.locator('[data-testid="kid-swipe-2003-action"]').count()).toBe(0);
+
+    await page.click(`${list} [data-testid="kid-edit-2001"]`);
+    const edit = '[data-route="/accounts/edit"] [data-testid="edit-child-page"]';
+    await page.waitForSelector(edit);
+    await look(page, `edit-child-${viewport}`);
+    await page.click('[data-testid="edit-login-id-open"]');
+    expect(await page.locator('[data-testid="edit-login-id-confirm"]').isDisabled()).toBe(true);
+    await page.fill('[data-testid="edit-login-id-field"]', "ethan lim");
+    await page.click('[data-testid="edit-login-id-confirm"]');
+    const invalid = alertWith(page, "Login ID should not contain spaces or special characters.");
+    await invalid.waitFor();
+    await invalid.getByRole("button", { name: "Ok" }).click();
+    await page.fill('[data-testid="edit-login-id-field"]', "ethan_l");
+    await page.click('[data-testid="edit-login-id-confirm"]');
+    const renamed = alertWith(page, "The Login ID has been updated successfully.");
+    await renamed.waitFor();
+    await look(page, `edit-child-renamed-${viewport}`);
+    await renamed.getByRole("button", { name: "Ok" }).click();
+    expect(await page.textContent('[data-testid="edit-login-id-value"]')).toBe("ethan_l");
+    // The server takes one change only.
+    await page.click('[data-testid="edit-login-id-open"]');
+    await page.fill('[data-testid="edit-login-id-field"]', "ethan_2");
+    await page.click('[data-testid="edit-login-id-confirm"]');
+    const once = alertWith(page, "You can only change the Login ID once.");
+    await once.waitFor();
+    await once.getByRole("button", { name: "Ok" }).click();
+
+    await page.click('[data-testid="edit-password-open"]');
+    await page.fill('[data-testid="edit-password-new"]', "Secret#1");
+    await page.fill('[data-testid="edit-password-retype"]', "Secret#2");
+    await page.click('[data-testid="edit-password-confirm"]');
+    const mismatch = alertWith(page, "Please enter the same password and try again.");
+    await mismatch.waitFor();
+    await mismatch.getByRole("button", { name: "Ok" }).click();
+    await page.click('[data-testid="edit-password-open"]');
+    await page.fill('[data-testid="edit-password-new"]', "Secret#1");
+    await page.fill('[data-testid="edit-password-retype"]', "Secret#1");
+    await page.click('[data-testid="edit-password-confirm"]');
+    const reset = alertWith(page, "The password has been successfully reset.");
+    await reset.waitFor();
+    await reset.getByRole("button", { name: "Ok" }).click();
+    expect(standin.state.kidAccounts.students.get(2001)).toMatchObject({
+      userName: "ethan_l",
+      password: "Secret#1",
+    });
+
+    await page.click('[data-route="/accounts/edit"] [data-testid="app-bar-back"]');
+    await page.waitForSelector('[data-route="/accounts/edit"]', { state: "detached" });
+    await page.locator(`${list} [data-testid="kid-item-2001"]`).getByText("ethan_l").waitFor();
+
+    // A full swipe asks first; "Cancel" sends nothing and the row springs back.
+    await swipe(page, `${list} [data-testid="kid-swipe-2002"]`, 0.9);
+    const confirm = alertWith(page, "Are you sure you want to unlink this child?");
+    await confirm.waitFor();
+    await look(page, `unlink-confirm-${viewport}`);
+    await confirm.getByRole("button", { name: "Cancel" }).click();
+    await page.waitForSelector('[data-testid="kid-swipe-2002-action"]', { state: "detached" });
+    expect(unlinkCalls(standin)).toEqual([]);
+
+    // A short swipe shows the pane; its action unlinks after "Yes".
+    await swipe(page, `${list} [data-testid="kid-swipe-2002"]`, 0.4);
+    await settle(page);
+    await screenshot(page, `unlink-pane-${viewport}`);
+    await page.click('[data-testid="kid-swipe-2002-action"]');
+    await alertWith(page, "Are you sure you want to unlink this child?")
+      .getByRole("button", { name: "Yes" })
+      .click();
+    await page.waitForSelector(`${list} [data-testid="kid-item-2002"]`, { state: "detached" });
+    expect(unlinkCalls(standin)).toHaveLength(1);
+    expect(standin.state.kidAccounts.links.some((link) => link.kidUserId === 2002)).toBe(false);
+    await look(page, `children-accounts-after-unlink-${viewport}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
