@@ -186,6 +186,45 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.waitForSelector('[data-route="/accounts/edit"]', { state: "detached" });
     await page.locator(`${list} [data-testid="kid-item-2001"]`).getByText("ethan_l").waitFor();
 
+    // School and level: Mei's profile has no level, so it cannot be approved as it stands.
+    await page
+      .locator(`${list} [data-testid="school-section-2002"]`)
+      .getByText("Waiting for verification")
+      .waitFor();
+    expect(await page.locator(`${list} [data-testid="accurate-2002"]`).isDisabled()).toBe(true);
+    await page
+      .locator(`${list} [data-testid="school-section-2003"]`)
+      .getByText("Missing school information")
+      .waitFor();
+    await page.locator(`${list} [data-testid="school-section-2001"]`).getByText("Verified").waitFor();
+    await page.click(`${list} [data-testid="school-section-edit-2003"]`);
+    const editor = '[data-route="/accounts/edit/user-level"] [data-testid="edit-user-level-page"]';
+    await page.waitForSelector(editor);
+    const update = page.locator('[data-testid="edit-user-level-update"]');
+    expect(await update.isDisabled()).toBe(true);
+    await page.fill('[data-testid="school-name-field"]', "Hillside Pri");
+    await page.getByRole("option", { name: /Hillside Primary School/ }).click();
+    await look(page, `edit-user-level-${viewport}`);
+    await page.click('[data-testid="change-level"]');
+    await page.waitForSelector('[data-testid="change-level-sheet"] [data-testid="level-13"]');
+    await look(page, `change-level-sheet-${viewport}`);
+    await page.click('[data-testid="level-14"]');
+    await page.waitForSelector('[data-testid="change-level-sheet"]', { state: "detached" });
+    await update.click();
+    await page.waitForSelector(editor, { state: "detached" });
+    await page
+      .locator(`${list} [data-testid="school-section-2003"]`)
+      .getByText("Hillside Primary School")
+      .waitFor();
+    expect(standin.state.profiles.profiles.get(2003)).toMatchObject({
+      schoolName: "Hillside Primary School",
+      levelId: 14,
+    });
+    expect(standin.state.profiles.changeRequests.at(-1)).toMatchObject({
+      studentId: 2003,
+      approvalStatusId: 2,
+    });
+
     // A full swipe asks first; "Cancel" sends nothing and the row springs back.
     await swipe(page, `${list} [data-testid="kid-swipe-2002"]`, 0.9);
     const confirm = alertWith(page, "Are you sure you want to unlink this child?");

@@ -11,20 +11,33 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The back button does not close the sheet (default false). */
   blocksBack?: boolean;
+  /** The sheet's accessible name, usually its title. */
+  label?: string;
 }
 
 /** Shows `content` in a sheet from the bottom; completes with the value the sheet is popped with. */
 export function showModalBottomSheet<T>(
   navigator: NavigatorController,
   content: ReactNode,
-  { barrierDismissible = true, enableDrag = true, blocksBack = false }: BottomSheetOptions = {},
+  { barrierDismissible = true, enableDrag = true, blocksBack = false, label }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return pushModalRoute<T>(navigator, { barrierDismissible, blocksBack }, () => (
-    <ModalBottomSheet enableDrag={enableDrag}>{content}</ModalBottomSheet>
+    <ModalBottomSheet enableDrag={enableDrag} label={label}>
+      {content}
+    </ModalBottomSheet>
   ));
 }
 
-function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; children: ReactNode }): ReactNode {
+function ModalBottomSheet({
+  enableDrag,
+  label,
+  children,
+}: {
+  enableDrag: boolean;
+  label: string | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const paper = { paper: { "aria-label": label } };
   const { visible, close, dismiss } = useModalRoute();
   // A drawer mounted open skips its entrance; open it one render later so it slides in.
   const [entered, setEntered] = useState(false);
@@ -37,7 +50,7 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
   };
   if (!enableDrag) {
     return (
-      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose}>
+      <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={paper}>
         {children}
       </Drawer>
     );
@@ -51,6 +64,7 @@ function ModalBottomSheet({ enableDrag, children }: { enableDrag: boolean; child
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
+      slotProps={paper}
     >
       {children}
     </SwipeableDrawer>

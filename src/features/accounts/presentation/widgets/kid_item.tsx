@@ -20,9 +20,10 @@ import {
   FailureState,
   SuccessUnlinkKidState,
 } from "../bloc/children_accounts_bloc";
+import { CustomKidInfoContainer } from "./custom_kid_info_container";
+import { SchoolAndPrimarySection } from "./school_and_primary_section";
 
 const AVATAR = 48;
-const SELECTED_TINT = "rgba(255, 91, 0, 0.08)";
 
 export interface KidItemProps {
   kid: Kid;
@@ -65,27 +66,7 @@ export function KidItem({ kid, isSelected, onUnlink }: KidItemProps): ReactNode 
       >
         <NameAndEmailSection kid={kid} isSelected={isSelected} />
       </SwipeActionRow>
-    </Box>
-  );
-}
-
-export function CustomKidInfoContainer({
-  isSelected,
-  children,
-}: {
-  isSelected: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        borderRadius: "12px",
-        border: `1px solid ${isSelected ? colorScheme.primary : colorScheme.outline}`,
-        bgcolor: isSelected ? SELECTED_TINT : AppColors.white,
-        overflow: "hidden",
-      }}
-    >
-      {children}
+      <SchoolAndPrimarySection kid={kid} isSelected={isSelected} />
     </Box>
   );
 }
