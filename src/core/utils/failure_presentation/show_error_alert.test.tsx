@@ -89,7 +89,10 @@ function show(harness: Harness, failure: Failure): void {
 function shownAlert(): { title?: string; content?: string; buttons: string[] } {
   const dialog = screen.getByRole("dialog");
   const titleId = dialog.getAttribute("aria-labelledby");
-  const title = titleId ? document.getElementById(titleId)?.textContent : undefined;
+  // An alert without a title is named by its content, which is no title.
+  const labelled = titleId ? document.getElementById(titleId) : null;
+  const title =
+    labelled && !labelled.matches('[data-testid^="alert-content"]') ? labelled.textContent : undefined;
   const content = within(dialog).queryByTestId("alert-content")?.textContent;
   const buttons = within(dialog)
     .getAllByRole("button")

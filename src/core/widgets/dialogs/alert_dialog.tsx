@@ -96,7 +96,9 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
             {content}
           </Box>
         ) : (
-          <Box id={contentId}>{contentWidget}</Box>
+          <Box id={contentId} data-testid="alert-content-widget">
+            {contentWidget}
+          </Box>
         )}
         <Box sx={{ display: "flex", gap: 1.5 }}>
           {actionLeftLabel !== undefined && (
