@@ -72,26 +72,13 @@ function CountryCodeTextField(): ReactNode {
 function MobileNumberTextField(): ReactNode {
   const l10n = useL10n();
   const cubit = useBloc(RequestOtpCubit);
-  const [text, setText] = useState("");
   return (
-    <TextField
-      value={text}
-      placeholder={l10n.txtYourMobileNumber}
-      onChange={(event) => {
-        const digits = digitsOnly(event.target.value, 15);
-        setText(digits);
-        cubit.onMobileNumberUpdated(digits);
-      }}
-      fullWidth
-      slotProps={{
-        htmlInput: {
-          "data-testid": "otp-mobile-number",
-          "aria-label": l10n.txtYourMobileNumber,
-          inputMode: "numeric",
-          autoComplete: "tel-national",
-          maxLength: 15,
-        },
-      }}
+    <DigitsTextField
+      hint={l10n.txtYourMobileNumber}
+      maxDigits={15}
+      autoComplete="tel-national"
+      testId="otp-mobile-number"
+      onDigits={(digits) => cubit.onMobileNumberUpdated(digits)}
     />
   );
 }
@@ -99,24 +86,51 @@ function MobileNumberTextField(): ReactNode {
 function OtpTextField(): ReactNode {
   const l10n = useL10n();
   const cubit = useBloc(RequestOtpCubit);
+  return (
+    <DigitsTextField
+      hint={l10n.txtYourOTP}
+      maxDigits={6}
+      autoComplete="one-time-code"
+      testId="otp-code"
+      onDigits={(digits) => cubit.onOtpUpdated(digits)}
+    />
+  );
+}
+
+interface DigitsTextFieldProps {
+  hint: string;
+  maxDigits: number;
+  autoComplete: string;
+  testId: string;
+  onDigits: (digits: string) => void;
+}
+
+/** A field that keeps only digits, up to a number of them, with the numeric keyboard. */
+function DigitsTextField({
+  hint,
+  maxDigits,
+  autoComplete,
+  testId,
+  onDigits,
+}: DigitsTextFieldProps): ReactNode {
   const [text, setText] = useState("");
   return (
     <TextField
       value={text}
-      placeholder={l10n.txtYourOTP}
+      placeholder={hint}
       onChange={(event) => {
-        const digits = digitsOnly(event.target.value, 6);
+        const digits = digitsOnly(event.target.value, maxDigits);
         setText(digits);
-        cubit.onOtpUpdated(digits);
+        onDigits(digits);
       }}
       fullWidth
       slotProps={{
         htmlInput: {
-          "data-testid": "otp-code",
-          "aria-label": l10n.txtYourOTP,
+          "data-testid": testId,
+          "aria-label": hint,
           inputMode: "numeric",
-          autoComplete: "one-time-code",
-          maxLength: 6,
+          autoComplete,
+          maxLength: maxDigits,
         },
       }}
     />
