@@ -15,6 +15,13 @@ import "../features/main/biometric_setting_route";
 import "../features/home/home_route";
 import "../features/notifications/notifications_route";
 import "../features/juvlumo_go/juvlumo_go_registration";
+import "../features/country_code/country_code_route";
+import "../features/register_phone/register_phone_route";
+import "../features/create_account/create_account_route";
+import "../features/link_child/link_child_route";
+import "../features/select_relationship/select_relationship_route";
+import "../features/forgot_password/forgot_password_route";
+import "../features/accounts/accounts_route";
 
 registerMainAppWideHolders();
 

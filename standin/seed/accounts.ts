@@ -5,6 +5,9 @@
  * Seeded parent (linked to the two children of the kids seed): user ID "parent01", password
  * "Parent#2024", e-mail "grace.lim@example.com", mobile +65 9123 4567. Every one-time password the
  * stand-in sends is "246810".
+ *
+ * Second parent, for the pages after a first sign-in: "parent02" / "Parent#2025", no mobile number, the
+ * relationship not yet told (Unknown) and no child linked.
  */
 import { SEED_PARENT_ID } from "../services/kids";
 
@@ -67,12 +70,17 @@ export interface AccountsState {
   otpRequests: Map<string, OtpRequest>;
   /** Addresses that were sent a password-reset mail, in order. */
   passwordMails: string[];
+  /** Addresses that were sent the details of a new account, in order. */
+  accountMails: string[];
 }
 
 export const SEED_PARENT_USER_ID = 1001;
 export const SEED_PARENT_USER_NAME = "parent01";
 export const SEED_PARENT_PASSWORD = "Parent#2024";
 export const SEED_OTP = "246810";
+export const SECOND_PARENT_ID = 2;
+export const SECOND_PARENT_USER_NAME = "parent02";
+export const SECOND_PARENT_PASSWORD = "Parent#2025";
 
 export function phoneOf(countryCode: string, number: string): ParentPhone {
   const digits = (text: string) => text.replace(/\D/g, "");
@@ -92,9 +100,19 @@ export function seedAccounts(): AccountsState {
         phone: phoneOf("+65", "91234567"),
         relationship: 2,
       },
+      {
+        adultId: SECOND_PARENT_ID,
+        userId: 1002,
+        userName: SECOND_PARENT_USER_NAME,
+        password: SECOND_PARENT_PASSWORD,
+        fullName: "Daniel Tan",
+        emailAddress: "daniel.tan@example.com",
+        phone: undefined,
+        relationship: 0,
+      },
     ],
-    nextAdultId: 2,
-    nextUserId: 1002,
+    nextAdultId: 3,
+    nextUserId: 1003,
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
@@ -102,5 +120,6 @@ export function seedAccounts(): AccountsState {
     clockOffsetMs: 0,
     otpRequests: new Map(),
     passwordMails: [],
+    accountMails: [],
   };
 }

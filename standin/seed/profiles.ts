@@ -1,7 +1,8 @@
 /**
  * Student profiles on the mobile service: the school levels of each country, the schools a parent can
  * search for, and each child's school-and-level profile. The English-track child has a verified
- * profile; the Chinese-track child has none yet, so the app creates it on first read.
+ * profile; the Chinese-track child's is waiting for verification and has no level; the unlinked
+ * student's has no school. Besides the four named schools, about 2,000 made-up ones fill the search.
  */
 
 export interface SchoolLevelSeed {
@@ -65,7 +66,61 @@ function singaporeLevels(): SchoolLevelSeed[] {
   }));
 }
 
-export function seedProfiles(englishChildId: number): ProfilesState {
+const PLACES = ["North", "South", "East", "West", "Central", "Lake", "Hill", "Park", "Bay", "Garden"];
+const NAMES = [
+  "Anchor",
+  "Beacon",
+  "Cedar",
+  "Coral",
+  "Crescent",
+  "Elm",
+  "Fern",
+  "Harbour",
+  "Jade",
+  "Kestrel",
+  "Lotus",
+  "Maple",
+  "Meadow",
+  "Orchid",
+  "Pine",
+  "Rain",
+  "Sage",
+  "Sun",
+  "Tide",
+  "Willow",
+];
+const KINDS = ["Primary School", "Junior School", "Academy", "Learning Centre", "Preparatory School"];
+const STREETS = ["Avenue", "Road", "Street", "Drive", "Crescent", "Lane", "Walk", "Way"];
+
+/** Made-up schools enough for the search to have to pick: every place, name and kind, 1,000 of them twice. */
+function manySchools(): SchoolSeed[] {
+  const schools: SchoolSeed[] = [];
+  let schoolId = 1000;
+  for (const place of PLACES) {
+    for (const name of NAMES) {
+      for (const kind of KINDS) {
+        for (const campus of ["", " (Campus 2)"]) {
+          const street = STREETS[schoolId % STREETS.length];
+          schools.push({
+            schoolId,
+            schoolName: `${place} ${name} ${kind}${campus}`,
+            schoolAddress: `${(schoolId % 300) + 1} ${name} ${street}, Singapore`,
+            placeId: `place-${schoolId}`,
+            countryId: SINGAPORE,
+          });
+          schoolId += 1;
+        }
+      }
+    }
+  }
+  return schools;
+}
+
+export function seedProfiles(
+  englishChildId: number,
+  chineseChildId: number,
+  unlinkedStudentId: number,
+): ProfilesState {
   const school = (schoolId: number, schoolName: string, street: string): SchoolSeed => ({
     schoolId,
     schoolName,
@@ -83,6 +138,7 @@ export function seedProfiles(englishChildId: number): ProfilesState {
       school(318, "Hillside Primary School", "2 Hillside Avenue"),
       school(322, "Riverside Primary School", "110 Woodlands Crescent"),
       school(340, "Bayview Primary School", "9 Bayview Road"),
+      ...manySchools(),
     ],
     profiles: new Map([
       [
@@ -97,9 +153,33 @@ export function seedProfiles(englishChildId: number): ProfilesState {
           isB2BUser: false,
         },
       ],
+      [
+        chineseChildId,
+        {
+          id: 6,
+          schoolId: 301,
+          schoolName: "Rivervale Primary School",
+          levelId: null,
+          isVerified: false,
+          isRead: true,
+          isB2BUser: false,
+        },
+      ],
+      [
+        unlinkedStudentId,
+        {
+          id: 7,
+          schoolId: null,
+          schoolName: null,
+          levelId: 13,
+          isVerified: false,
+          isRead: true,
+          isB2BUser: false,
+        },
+      ],
     ]),
     changeRequests: [],
-    nextProfileId: 6,
+    nextProfileId: 8,
     nextSchoolId: 900,
   };
 }

@@ -5,8 +5,10 @@
 import {
   activityChildren,
   type KidAccountsState,
+  SEED_CHINESE_CHILD_ID,
   SEED_ENGLISH_CHILD_ID,
   SEED_PARENT_ID,
+  SEED_UNLINKED_STUDENT_ID,
   seedKidAccounts,
 } from "../services/kids";
 import { type RemoteConfigDocument, seedRemoteConfig } from "../services/remote_config";
@@ -50,7 +52,7 @@ export function createSeed(): SeedState {
     spelling: seedSpelling(SEED_PARENT_ID),
     reports: seedReports([...seedKidAccounts().students.values()]),
     compositions: seedCompositions([...seedKidAccounts().students.keys()]),
-    profiles: seedProfiles(SEED_ENGLISH_CHILD_ID),
+    profiles: seedProfiles(SEED_ENGLISH_CHILD_ID, SEED_CHINESE_CHILD_ID, SEED_UNLINKED_STUDENT_ID),
     notifications: seedNotifications(SEED_PARENT_ID, linkedChildren(seedKidAccounts())),
     questions: seedQuestions(seedLearning([...seedKidAccounts().students.values()])),
     content: seedContent(),

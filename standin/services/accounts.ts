@@ -9,6 +9,7 @@
  */
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { type CountryCode, getCountryCallingCode, isSupportedCountry } from "libphonenumber-js/min";
 import type { Handler, StandinReply, StandinRequest } from "../http_kit";
 import {
   type AccountsState,
@@ -49,7 +50,11 @@ export function signedParent(state: SeedState, req: StandinRequest): ParentAccou
   const signature = header(req, "x-juvlumo-mobile_auth_token");
   const session = uniqueId ? accounts.sessions.get(uniqueId) : undefined;
   const parent = session ? parentById(accounts, session.adultId) : undefined;
-  if (!session || !parent?.phone || !signature) return undefined;
+  if (!session || !parent) return undefined;
+  // A parent without a mobile number has nothing to sign with: the app sends no signature, and the
+  // session id alone stands for the parent until a number is registered.
+  if (!parent.phone) return signature === undefined ? parent : undefined;
+  if (!signature) return undefined;
   const expected = requestSignature(session.hashSecureToken, session.clientKey, parent.phone.t64);
   return signature === expected ? parent : undefined;
 }
@@ -106,6 +111,14 @@ function phoneRecord(phone: ParentPhone | undefined) {
     HasExtension: false,
     T64Format: phone?.t64 ?? null,
   };
+}
+
+/** The app names the country by its ISO code ("SG"); older clients sent the dial code ("+65"). */
+function dialCodeOf(selected: unknown): string | undefined {
+  if (typeof selected !== "string") return undefined;
+  if (/^\+?\d{1,4}$/.test(selected)) return selected.startsWith("+") ? selected : `+${selected}`;
+  if (!/^[A-Z]{2}$/.test(selected) || !isSupportedCountry(selected)) return undefined;
+  return `+${getCountryCallingCode(selected as CountryCode)}`;
 }
 
 // ---- the service
@@ -210,17 +223,12 @@ export const accountsService: ServiceRegistration = ({ router, state }) => {
     }
     const number = isObject(body.PhoneNumber) ? body.PhoneNumber : undefined;
     if (!number || !isObject(body.DeviceInfo)) return badRequest("PhoneNumber and DeviceInfo are required");
-    const code = number.CountryCodeSelected;
+    const code = dialCodeOf(number.CountryCodeSelected);
     const raw = number.PhoneNumberRaw;
-    if (
-      typeof code !== "string" ||
-      !/^\+?\d{1,4}$/.test(code) ||
-      typeof raw !== "string" ||
-      !/^\d{6,12}$/.test(raw)
-    ) {
+    if (code === undefined || typeof raw !== "string" || !/^\d{6,12}$/.test(raw)) {
       return failed("ERGMAPI002", "Invalid PhoneNumber");
     }
-    return phoneOf(code.startsWith("+") ? code : `+${code}`, raw);
+    return phoneOf(code, raw);
   };
   const isPhone = (v: ParentPhone | StandinReply): v is ParentPhone => "t64" in v;
 
@@ -286,22 +294,30 @@ export const accountsService: ServiceRegistration = ({ router, state }) => {
     if (acc.parents.some((p) => p.emailAddress.toLowerCase() === email.toLowerCase())) {
       return failed("RS008", "Email address already exists.");
     }
-    const studentNames = [...state.kidAccounts.students.values()].map((s) => s.userName.toLowerCase());
-    if (parentByUserName(acc, userName) || studentNames.includes(userName.toLowerCase())) {
+    // The app signs up from a verified child's login: the new parent gets that child, and the
+    // account's own user ID and password go out by mail.
+    const kids = state.kidAccounts;
+    const wanted = userName.trim().toLowerCase();
+    const child = [...kids.students.values()].find((s) => s.userName.toLowerCase() === wanted);
+    if (child && child.password !== password) return failed("ER006", "Invalid user name or password");
+    if (!child && parentByUserName(acc, userName)) {
       return failed("ERGMAPI008", `User ID is already in use: ${userName}`);
     }
     acc.otpRequests.delete(request.requestId);
+    const adultId = acc.nextAdultId++;
     const parent: ParentAccount = {
-      adultId: acc.nextAdultId++,
+      adultId,
       userId: acc.nextUserId++,
-      userName,
-      password,
+      userName: child ? `parent${String(adultId).padStart(2, "0")}` : userName,
+      password: child ? randomBytes(9).toString("base64url") : password,
       fullName: "",
       emailAddress: email,
       phone: request.phone,
       relationship,
     };
     acc.parents.push(parent);
+    if (child) kids.links.push({ linkId: kids.nextLinkId++, adultId, kidUserId: child.userId });
+    acc.accountMails.push(email);
     return ok(startSession(parent, randomUUID()));
   });
 

@@ -46,7 +46,9 @@ export const profilesService: ServiceRegistration = ({ router, state }) => {
   const parentsChild = (req: StandinRequest) => {
     const own = ownChild(state, req, req.params.studentId);
     if (isReply(own)) return own;
-    if (pathId(req.params.parentId) !== own.parent.adultId) {
+    // The service knows a parent by the user id ("User_Id"); the adult's "ID" is taken as well.
+    const parentId = pathId(req.params.parentId);
+    if (parentId !== own.parent.userId && parentId !== own.parent.adultId) {
       return { status: 403, json: { detail: "Not this parent" } } as StandinReply;
     }
     return own;
@@ -135,7 +137,11 @@ export const profilesService: ServiceRegistration = ({ router, state }) => {
     if (!isObject(body)) return badRequest("A change request is required");
     const level = levelById(body.levelId);
     if (!level) return badRequest("Unknown levelId");
-    if (body.userId !== own.child.userId) return badRequest("userId does not match the path");
+    // "userId" names the child's profile (the app sends the profile's id); the child's own id is taken too.
+    const profileId = data().profiles.get(own.child.userId)?.id;
+    if (body.userId !== own.child.userId && (profileId === undefined || body.userId !== profileId)) {
+      return badRequest("userId does not match the path");
+    }
     if (typeof body.approvalStatus !== "number" || !APPROVAL_STATUSES.includes(body.approvalStatus)) {
       return badRequest("approvalStatus must be 1, 2 or 3");
     }

@@ -30,6 +30,8 @@ afterEach(async () => {
 async function setUp() {
   const s = await startSignedInStandin();
   open.push(s);
+  // These cases need a child without a profile: the seed's Chinese-track child loses hers.
+  s.fx.standin.state.profiles.profiles.delete(SEED_CHINESE_CHILD_ID);
   const sent: unknown[] = [];
   s.mobile.http.interceptors.request.use((config) => {
     sent.push(config.data);

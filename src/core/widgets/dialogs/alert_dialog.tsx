@@ -97,7 +97,9 @@ function AlertDialog(props: AlertDialogOptions): ReactNode {
             {content}
           </Box>
         ) : contentWidget ? (
-          <Box id={contentId}>{contentWidget}</Box>
+          <Box id={contentId} data-testid="alert-content-widget">
+            {contentWidget}
+          </Box>
         ) : null}
         <Box sx={{ display: "flex", gap: 1.5 }}>
           {actionLeftLabel !== undefined && (

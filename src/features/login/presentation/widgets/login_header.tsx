@@ -9,7 +9,7 @@ import { useAppText } from "../../../../l10n/app_texts";
 export const LOGIN_HEADER_PICTURE = "login_tab_email_password";
 
 /** The picture at the top of the sign-in and plan pages, with a back button laid over it. */
-export function LoginHeader({ width }: { width: number }) {
+export function LoginHeader({ width, picture = LOGIN_HEADER_PICTURE }: { width: number; picture?: string }) {
   const navigator = useNavigator();
   const appText = useAppText();
   return (
@@ -19,7 +19,7 @@ export function LoginHeader({ width }: { width: number }) {
         style={{ position: "relative", width: "100%", aspectRatio: "828 / 420", overflow: "hidden" }}
       >
         <img
-          src={svgAssetUrl(LOGIN_HEADER_PICTURE)}
+          src={svgAssetUrl(picture)}
           alt=""
           draggable={false}
           style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
