@@ -15,6 +15,12 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#969696": "light grey of large body texts",
   // The English subject's amber of the games (white text on it).
   "#ffb102": "amber of the English subject",
+  // The theme's error red under a field.
+  "#ff3333": "error red",
+  // The relationship tiles' own colours: Mom, Dad, Guardian.
+  "#ff6713": "relationship colour of Mom",
+  "#1cb7b7": "relationship colour of Dad",
+  "#ffa319": "relationship colour of Guardian",
 };
 
 /**

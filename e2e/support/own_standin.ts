@@ -1,7 +1,8 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { type Standin, startStandin } from "../../standin/server";
+import { settle } from "./app";
+import { expectNoSeriousViolations } from "./axe";
 import { launchChromium, newPage, screenshot, type ViewportName } from "./browser";
 
 /**
@@ -32,44 +33,10 @@ export function withOwnStandin() {
   };
 }
 
-export const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
+export { routeNames, settle } from "./app";
 
-/** Lets entrance animations finish before a screenshot. */
-export const settle = (page: Page) => page.waitForTimeout(600);
-
-/**
- * Colours the product fixes: a contrast finding where one of them is the text or the background colour
- * is accepted; every other rule, and contrast between other colours, must pass.
- */
-const FIXED_COLOURS = new Set([
-  "#ff5b00", // the brand orange of buttons and links, with white or on white
-  "#ff3333", // the theme's error red under a field
-  "#ff6713", // the relationship tiles' own colours: Mom, Dad, Guardian
-  "#1cb7b7",
-  "#ffa319",
-]);
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/** Fails on any critical or serious finding on what the page shows now. */
-export async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings = violations
-    .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => {
-          if (violation.id !== "color-contrast") return true;
-          const data = (node.any[0]?.data ?? {}) as ContrastData;
-          return !FIXED_COLOURS.has(data.fgColor ?? "") && !FIXED_COLOURS.has(data.bgColor ?? "");
-        })
-        .map((node) => `${what}: ${violation.id} ${node.target.join(" ")}`),
-    );
-  expect(findings).toEqual([]);
-}
+/** Fails on any critical or serious finding on what the page shows now (fixed colours: support/axe.ts). */
+export const expectAccessible = (page: Page, what: string) => expectNoSeriousViolations(page, what);
 
 /** Screenshot and accessibility check of one screen. */
 export async function look(page: Page, name: string) {
