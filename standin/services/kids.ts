@@ -38,6 +38,8 @@ export interface StudentAccount {
   countryName: string;
   className: string;
   classId: number;
+  /** The child's UTC offset in hours, as the platform records it. */
+  gmtTimezone: number;
   /** The platform lets a login ID be changed once; false after that. */
   userIdReset: boolean;
   modifiedOn: string;
@@ -62,8 +64,10 @@ export const SEED_CHINESE_CHILD_ID = 2002;
 /** A student of the platform not yet linked to anyone, for the linking flow. */
 export const SEED_UNLINKED_STUDENT_ID = 2003;
 
-function student(fields: Omit<StudentAccount, "userIdReset" | "modifiedOn">): StudentAccount {
-  return { ...fields, userIdReset: true, modifiedOn: "2024-01-08T09:00:00" };
+function student(
+  fields: Omit<StudentAccount, "userIdReset" | "modifiedOn" | "gmtTimezone"> & { gmtTimezone?: number },
+): StudentAccount {
+  return { gmtTimezone: 8, ...fields, userIdReset: true, modifiedOn: "2024-01-08T09:00:00" };
 }
 
 export function seedKidAccounts(): KidAccountsState {
@@ -97,6 +101,8 @@ export function seedKidAccounts(): KidAccountsState {
       countryName: "Singapore",
       className: "2 Courage",
       classId: 2103,
+      // Set up while the family lived in Jakarta, and never changed.
+      gmtTimezone: 7,
     }),
     student({
       userId: SEED_UNLINKED_STUDENT_ID,
@@ -151,7 +157,7 @@ export function kidRecord(accounts: KidAccountsState, s: StudentAccount, adultId
     ModifiedOn: s.modifiedOn,
     Fullname: s.fullName,
     ProfileAvatarImg: "",
-    GMTTimezone: 8,
+    GMTTimezone: s.gmtTimezone,
     UserIDResetFlag: s.userIdReset,
   };
 }
@@ -353,7 +359,7 @@ export const kidsService: ServiceRegistration = ({ router, portalRouter, state, 
     if (isReply(q)) return q;
     const activityList = q.days
       .map((d) => ({ d, t: dayTotals(d) }))
-      .filter(({ t }) => t.total.all > 0)
+      .filter(({ d, t }) => t.total.all > 0 || d.signedInOnly)
       .map(({ d, t }) => ({
         date: `${d.date}T00:00:00`,
         totalNumber: {
