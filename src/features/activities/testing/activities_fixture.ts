@@ -46,6 +46,8 @@ export interface ActivitiesFixture {
   deps: ActivitiesCubitDeps;
   /** The seeded children as the app stores them, with the time zone the stand-in gives each. */
   kids: ReadonlyMap<number, Kid>;
+  /** Stamps what the kid repository fetches from now on with `at` instead of the clock's time. */
+  stampFetchesAt(at: Date | undefined): void;
   close(): Promise<void>;
 }
 
@@ -55,13 +57,14 @@ export async function startActivitiesFixture(): Promise<ActivitiesFixture> {
   const { db } = testDatabase();
   const facilities = createFakeFacilities({ clock: createFakeClock(new Date()) });
   const crashReporter = facilities.crashReporter;
+  let fetchStamp: Date | undefined;
   const kidRepository = new KidRepository({
     kidLocalDataStore: new KidLocalDataStore(db),
     kidRemoteDataStore: new KidRemoteDataStoreImpl(standin.api.http),
     corePeerChallenge: new CorePeerChallengeImpl(new LapiApiClient(fx.oauthDeps({})).http),
     studentActivitiesRemoteDataStore: new StudentActivitiesRemoteDataStoreImpl(standin.mobile.http),
     crashReporter,
-    now: () => facilities.clock.now(),
+    now: () => fetchStamp ?? facilities.clock.now(),
   });
   const oauthDeps = fx.oauthDeps({ tokenGrants: (http) => new OAuthRemoteDataStoreImpl(http) });
   const userRepository = new UserRepository({
@@ -104,6 +107,9 @@ export async function startActivitiesFixture(): Promise<ActivitiesFixture> {
     remoteConfig,
     deps: { kidRepository, userRepository, storage, remoteConfig, clock: facilities.clock },
     kids,
+    stampFetchesAt: (at) => {
+      fetchStamp = at;
+    },
     close: () => standin.close(),
   };
 }
