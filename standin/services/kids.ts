@@ -500,18 +500,30 @@ function entryJson(date: string, e: Entry) {
 
 // ---- peer challenge records
 
+const REJECTED = 4;
 const COMPLETED = 5;
 const EXPIRED = 6;
+
+function nextDay(date: string): string {
+  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+}
 
 function challengeJson(userId: number, date: string, pc: PeerChallengeSeed, withQuestions: boolean) {
   const challengeDate = `${date}T09:15:00Z`;
   const claimedDate = `${date}T18:00:00Z`;
   const otherResult = pc.result === 1 ? 2 : pc.result === 2 ? 1 : 3;
+  // Now and then the child turned a challenge down, or answered it only after midnight on the next day.
+  const childTook = pc.id % 9 === 0 ? "rejected" : pc.id % 9 === 1 ? "nextDay" : "sameDay";
+  const attemptAt = (type: number) =>
+    type === 1 && childTook === "nextDay"
+      ? `${nextDay(date)}T00:20:00Z`
+      : `${date}T${type === 1 ? "10:05" : "16:40"}:00Z`;
   const participant = (who: number, type: number, score: number, result: number, attempted: boolean) => ({
     UserId: who,
     Type: type,
-    Status: attempted ? COMPLETED : EXPIRED,
-    AttemptDate: attempted ? `${date}T${type === 1 ? "10:05" : "16:40"}:00Z` : null,
+    Status: type === 1 && childTook === "rejected" ? REJECTED : attempted ? COMPLETED : EXPIRED,
+    AttemptDate: attempted ? attemptAt(type) : null,
     Score: attempted ? score : 0,
     Result: result,
     ClaimedDate: claimedDate,
