@@ -1,6 +1,6 @@
 import type { ActivityBreakDownResult } from "../../../core/entities/activity/activity_break_down_result";
 import type { Failure } from "../../../core/entities/failures";
-import { KindState } from "../kind_state";
+import { KindState, successOrFailureEntries } from "../kind_state";
 
 type Kind = "initial" | "loading" | "success" | "failed";
 
@@ -11,14 +11,7 @@ export class DailyHighlightBreakDownState extends KindState<Kind> {
     readonly activityBreakDownResult?: ActivityBreakDownResult,
     readonly failure?: Failure,
   ) {
-    super(
-      kind,
-      kind === "success"
-        ? [["activityBreakDownResult", activityBreakDownResult]]
-        : kind === "failed"
-          ? [["failure", failure]]
-          : [],
-    );
+    super(kind, successOrFailureEntries(kind, "activityBreakDownResult", activityBreakDownResult, failure));
   }
 
   protected get family(): string {

@@ -1,6 +1,6 @@
 import type { V2Activity } from "../../../core/entities/activity/v2_activity";
 import type { Failure } from "../../../core/entities/failures";
-import { KindState } from "../kind_state";
+import { KindState, successOrFailureEntries } from "../kind_state";
 
 /** The record of the day the highlights show. */
 export class DailyHighlightsActivitiesState extends KindState<"initial" | "success" | "failed"> {
@@ -9,10 +9,7 @@ export class DailyHighlightsActivitiesState extends KindState<"initial" | "succe
     readonly activity?: V2Activity,
     readonly failure?: Failure,
   ) {
-    super(
-      kind,
-      kind === "success" ? [["activity", activity]] : kind === "failed" ? [["failure", failure]] : [],
-    );
+    super(kind, successOrFailureEntries(kind, "activity", activity, failure));
   }
 
   protected get family(): string {

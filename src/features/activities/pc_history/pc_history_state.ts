@@ -1,12 +1,9 @@
 import type { Failure } from "../../../core/entities/failures";
 import type { PeerChallengeHistory } from "../../../core/entities/peer_challenge/peer_challenge_history";
 import type { PeerChallengeHistoryResult } from "../../../core/entities/peer_challenge/peer_challenge_history_result";
-import { KindState } from "../kind_state";
+import { KindState, successOrFailureEntries } from "../kind_state";
 
 type Kind = "initial" | "loading" | "success" | "failed";
-
-const entriesOf = (kind: Kind, name: string, value: unknown, failure: Failure | undefined) =>
-  kind === "success" ? [[name, value] as const] : kind === "failed" ? [["failure", failure] as const] : [];
 
 /** The child's peer challenges of one subject on one day. */
 export class PCHistoryState extends KindState<Kind> {
@@ -15,7 +12,7 @@ export class PCHistoryState extends KindState<Kind> {
     readonly histories?: readonly PeerChallengeHistory[],
     readonly failure?: Failure,
   ) {
-    super(kind, entriesOf(kind, "histories", histories, failure));
+    super(kind, successOrFailureEntries(kind, "histories", histories, failure));
   }
 
   protected get family(): string {
@@ -36,7 +33,7 @@ export class PCHistoryResultState extends KindState<Kind> {
     readonly result?: PeerChallengeHistoryResult,
     readonly failure?: Failure,
   ) {
-    super(kind, entriesOf(kind, "result", result, failure));
+    super(kind, successOrFailureEntries(kind, "result", result, failure));
   }
 
   protected get family(): string {
