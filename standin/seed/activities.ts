@@ -62,6 +62,8 @@ export interface ActivityDay {
   juvQuiz: Partial<Record<SubjectKey, Entry[]>>;
   wod: WodGame[];
   peerChallenges: PeerChallengeSeed[];
+  /** A day without practice on which the child still signed in: the server sends it with zero counts. */
+  signedInOnly?: boolean;
 }
 
 /** By child's user id, then by "yyyy-MM-dd". */
@@ -162,7 +164,11 @@ function makeDay(child: ActivityChild, date: Date, otherIds: readonly number[]):
     peerChallenges: [],
   };
   // About one day in five without any practice, more often at weekends.
-  if (random() < (weekend ? 0.35 : 0.15)) return day;
+  // Of those, about half have no record on the server at all.
+  if (random() < (weekend ? 0.35 : 0.15)) {
+    day.signedInOnly = random() < 0.5;
+    return day;
+  }
 
   subjectsOf(child.track).forEach((subject, s) => {
     if (random() < 0.3) return;

@@ -38,6 +38,8 @@ export interface StudentAccount {
   countryName: string;
   className: string;
   classId: number;
+  /** The child's UTC offset in hours, as the platform records it. */
+  gmtTimezone: number;
   /** The platform lets a login ID be changed once; false after that. */
   userIdReset: boolean;
   modifiedOn: string;
@@ -62,8 +64,10 @@ export const SEED_CHINESE_CHILD_ID = 2002;
 /** A student of the platform not yet linked to anyone, for the linking flow. */
 export const SEED_UNLINKED_STUDENT_ID = 2003;
 
-function student(fields: Omit<StudentAccount, "userIdReset" | "modifiedOn">): StudentAccount {
-  return { ...fields, userIdReset: true, modifiedOn: "2024-01-08T09:00:00" };
+function student(
+  fields: Omit<StudentAccount, "userIdReset" | "modifiedOn" | "gmtTimezone"> & { gmtTimezone?: number },
+): StudentAccount {
+  return { gmtTimezone: 8, ...fields, userIdReset: true, modifiedOn: "2024-01-08T09:00:00" };
 }
 
 export function seedKidAccounts(): KidAccountsState {
@@ -97,6 +101,8 @@ export function seedKidAccounts(): KidAccountsState {
       countryName: "Singapore",
       className: "2 Courage",
       classId: 2103,
+      // Set up while the family lived in Jakarta, and never changed.
+      gmtTimezone: 7,
     }),
     student({
       userId: SEED_UNLINKED_STUDENT_ID,
@@ -151,7 +157,7 @@ export function kidRecord(accounts: KidAccountsState, s: StudentAccount, adultId
     ModifiedOn: s.modifiedOn,
     Fullname: s.fullName,
     ProfileAvatarImg: "",
-    GMTTimezone: 8,
+    GMTTimezone: s.gmtTimezone,
     UserIDResetFlag: s.userIdReset,
   };
 }
@@ -413,7 +419,7 @@ export const kidsService: ServiceRegistration = ({ router, portalRouter, state, 
     if (isReply(q)) return q;
     const activityList = q.days
       .map((d) => ({ d, t: dayTotals(d) }))
-      .filter(({ t }) => t.total.all > 0)
+      .filter(({ d, t }) => t.total.all > 0 || d.signedInOnly)
       .map(({ d, t }) => ({
         date: `${d.date}T00:00:00`,
         totalNumber: {
@@ -554,18 +560,30 @@ function entryJson(date: string, e: Entry) {
 
 // ---- peer challenge records
 
+const REJECTED = 4;
 const COMPLETED = 5;
 const EXPIRED = 6;
+
+function nextDay(date: string): string {
+  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+}
 
 function challengeJson(userId: number, date: string, pc: PeerChallengeSeed, withQuestions: boolean) {
   const challengeDate = `${date}T09:15:00Z`;
   const claimedDate = `${date}T18:00:00Z`;
   const otherResult = pc.result === 1 ? 2 : pc.result === 2 ? 1 : 3;
+  // Now and then the child turned a challenge down, or answered it only after midnight on the next day.
+  const childTook = pc.id % 9 === 0 ? "rejected" : pc.id % 9 === 1 ? "nextDay" : "sameDay";
+  const attemptAt = (type: number) =>
+    type === 1 && childTook === "nextDay"
+      ? `${nextDay(date)}T00:20:00Z`
+      : `${date}T${type === 1 ? "10:05" : "16:40"}:00Z`;
   const participant = (who: number, type: number, score: number, result: number, attempted: boolean) => ({
     UserId: who,
     Type: type,
-    Status: attempted ? COMPLETED : EXPIRED,
-    AttemptDate: attempted ? `${date}T${type === 1 ? "10:05" : "16:40"}:00Z` : null,
+    Status: type === 1 && childTook === "rejected" ? REJECTED : attempted ? COMPLETED : EXPIRED,
+    AttemptDate: attempted ? attemptAt(type) : null,
     Score: attempted ? score : 0,
     Result: result,
     ClaimedDate: claimedDate,

@@ -195,6 +195,13 @@ export class KidRepository {
     return this.readLocal(`getFirstActivity ${kidId}`, () => this.local.getFirstActivity(kidId));
   }
 
+  /** The sum of the stored daily totals from start to end, both included; 0 when none is stored. */
+  getLocalActivitiesTotalNumberSum(kidId: number, start: Date, end: Date): Promise<Either<Failure, number>> {
+    return this.readLocal(`getActivitiesTotalNumberSum ${kidId}`, () =>
+      this.local.getActivitiesTotalNumberSum(kidId, start, end),
+    );
+  }
+
   getLocalRecentActivity(kidId: number): Promise<Either<Failure, V2Activity | null>> {
     return this.readLocal(`getLastActivity ${kidId}`, () => this.local.getLastActivity(kidId));
   }

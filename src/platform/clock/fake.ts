@@ -8,6 +8,8 @@ export interface FakeClock extends Clock {
    */
   advance(ms: number): void;
   readonly pendingTimerCount: number;
+  /** Puts the device in another zone; it starts at UTC. */
+  setUtcOffsetMinutes(minutes: number): void;
 }
 
 interface Scheduled {
@@ -22,6 +24,7 @@ interface Scheduled {
 export function createFakeClock(start: Date | number = Date.UTC(2024, 0, 1)): FakeClock {
   let nowMs = typeof start === "number" ? start : start.getTime();
   let seq = 0;
+  let offsetMinutes = 0;
   const scheduled: Scheduled[] = [];
 
   function schedule(run: () => void, delayMs: number, periodMs?: number): Scheduled {
@@ -52,6 +55,10 @@ export function createFakeClock(start: Date | number = Date.UTC(2024, 0, 1)): Fa
 
   return {
     now: () => new Date(nowMs),
+    utcOffsetMinutes: () => offsetMinutes,
+    setUtcOffsetMinutes(minutes) {
+      offsetMinutes = minutes;
+    },
     setTimeout(callback, delayMs) {
       const entry: Scheduled = schedule(
         () => {

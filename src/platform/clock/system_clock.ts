@@ -4,6 +4,7 @@ import type { Clock, Timer } from "./types";
 export function createSystemClock(): Clock {
   return {
     now: () => new Date(),
+    utcOffsetMinutes: () => -new Date().getTimezoneOffset(),
     setTimeout(callback, delayMs) {
       let active = true;
       const id = globalThis.setTimeout(
