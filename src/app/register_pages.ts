@@ -12,6 +12,7 @@ import "../features/main/parent_password_route";
 import "../features/account_dashboard/account_dashboard_route";
 import "../features/student_portal/student_portal_route";
 import "../features/main/biometric_setting_route";
+import "../features/report/report_route";
 
 registerMainAppWideHolders();
 

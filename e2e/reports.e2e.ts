@@ -1,0 +1,90 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, settle, signIn } from "./support/app";
+import { expectNoSeriousViolations } from "./support/axe";
+import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** Signs in as the parent and opens the subjects tab from the main page's bottom bar. */
+async function openSubjectsTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.click('[data-testid="dashboard-parent"]');
+  await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
+  await page.click('[data-testid="bottom-bar-item-3"]');
+  await page.waitForSelector('[data-testid="subject-item-chinese"]');
+  await settle(page, 1000);
+}
+
+const curriculumTitles = (page: Page) =>
+  page.locator('[data-testid^="curriculum-"]:not([data-testid="curriculum-body"])').allTextContents();
+
+describe("the subjects tab on a phone", () => {
+  const viewport: ViewportName = "phone";
+
+  it("leads from the subjects to a subject's curricula, shows compositions for English, and back", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await openSubjectsTab(page);
+    const subjects = await page
+      .locator('[data-testid^="subject-item-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
+    expect(subjects).toEqual([
+      "subject-item-math",
+      "subject-item-science",
+      "subject-item-english",
+      "subject-item-chinese",
+    ]);
+    await screenshot(page, `report-subjects-${viewport}`);
+    await expectNoSeriousViolations(page, "the subject list");
+
+    await page.click('[data-testid="subject-item-math"]');
+    await page.waitForSelector('[data-testid="curriculum-body"] [data-testid^="curriculum-1"]');
+    await settle(page);
+    expect((await curriculumTitles(page)).length).toBeGreaterThan(1);
+    await expect.poll(() => page.locator('[data-testid^="composition-"]').count()).toBe(0);
+    await screenshot(page, `report-curricula-math-${viewport}`);
+    await expectNoSeriousViolations(page, "the Math curricula");
+
+    // Back walks the tab's own pages first.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="subject-item-english"]');
+    await settle(page);
+    await page.click('[data-testid="subject-item-english"]');
+    await page.waitForSelector('[data-testid^="composition-"]');
+    await settle(page);
+    await screenshot(page, `report-curricula-english-${viewport}`);
+    await expectNoSeriousViolations(page, "the English curricula and compositions");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the subjects tab on a tablet", () => {
+  const viewport: ViewportName = "tablet";
+
+  it("shows the subjects beside the chosen subject's curricula, Math first", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await openSubjectsTab(page);
+    await page.waitForSelector('[data-testid="subject-curriculum-page"] [data-testid^="curriculum-1"]');
+    await settle(page);
+    const math = await curriculumTitles(page);
+    await screenshot(page, `report-subject-curriculum-${viewport}`);
+    await expectNoSeriousViolations(page, "the tablet subjects and Math curricula");
+
+    await page.click('[data-testid="subject-item-english"] button');
+    await page.waitForSelector('[data-testid^="composition-"]');
+    await settle(page);
+    expect(await curriculumTitles(page)).not.toEqual(math);
+    expect(await page.getAttribute('[data-testid="subject-item-english"] button', "aria-pressed")).toBe(
+      "true",
+    );
+    await screenshot(page, `report-subject-curriculum-english-${viewport}`);
+    await expectNoSeriousViolations(page, "the tablet English curricula and compositions");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
