@@ -49,7 +49,52 @@ describe("the subjects tab on a phone", () => {
     await screenshot(page, `report-curricula-math-${viewport}`);
     await expectNoSeriousViolations(page, "the Math curricula");
 
+    // The Math curriculum's report, by topic, in both tabs.
+    await page.click('[data-testid="curriculum-101"]');
+    await page.waitForSelector('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]');
+    await settle(page);
+    expect(await page.textContent('[data-testid="topic-app-bar-title"]')).toMatch(/^Primary \d$/);
+    await screenshot(page, `report-topics-${viewport}`);
+    await expectNoSeriousViolations(page, "the topics report");
+    await page.click('[data-testid="report-tab-high_score"]');
+    await page.waitForSelector('[data-testid="topic-list-highScore"] [data-testid="high-score-grid"]');
+    await settle(page);
+    await screenshot(page, `report-topics-high-score-${viewport}`);
+    await expectNoSeriousViolations(page, "the topics' high scores");
+
+    // The title opens the level sheet; another level replaces the topics.
+    const before = await page
+      .locator('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]')
+      .first()
+      .getAttribute("data-testid");
+    await page.click('[data-testid="topic-app-bar-title"]');
+    await page.getByRole("dialog").waitFor();
+    await settle(page);
+    await screenshot(page, `report-level-sheet-${viewport}`);
+    await expectNoSeriousViolations(page, "the level sheet");
+    await page.getByRole("dialog").getByText("Primary 2", { exact: true }).click();
+    await expect.poll(() => page.textContent('[data-testid="topic-app-bar-title"]')).toBe("Primary 2");
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]')
+          .first()
+          .getAttribute("data-testid"),
+      )
+      .not.toBe(before);
+
     // Back walks the tab's own pages first.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="create-assignment"]');
+    await page.click('[data-testid="create-assignment"]');
+    await page.waitForSelector('[data-testid="home-work-detail-bar"]');
+    await page.waitForSelector('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]');
+    await settle(page);
+    expect(await page.locator('[data-testid="skill-grid"]').count()).toBe(0);
+    await screenshot(page, `report-topics-assign-${viewport}`);
+    await expectNoSeriousViolations(page, "the topics in assign mode");
+    await page.goBack();
+    await page.waitForSelector('[data-testid="create-assignment"]');
     await page.goBack();
     await page.waitForSelector('[data-testid="subject-item-english"]');
     await settle(page);

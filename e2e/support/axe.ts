@@ -13,6 +13,12 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#ff5b00": "brand orange, the primary colour",
   // The theme's body-large text colour: hints, secondary lines and the drawer's version line.
   "#969696": "light grey of large body texts",
+  // The report tab title that is not selected: 0xFF202020 at 51 % opacity on white.
+  "#8d8d8d": "grey of the report's unselected tab title",
+  // The assign mode's level row: levels other than the current one.
+  "#bebebe": "grey of the unselected levels in the level row",
+  // The level sheet's cells other than the selected one: a white label on this grey.
+  "#c5c5c5": "grey of the level sheet's unselected cells",
 };
 
 /** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */
