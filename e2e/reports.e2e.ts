@@ -62,6 +62,20 @@ describe("the subjects tab on a phone", () => {
     await screenshot(page, `report-topics-high-score-${viewport}`);
     await expectNoSeriousViolations(page, "the topics' high scores");
 
+    // A topic opens its skills, in both tabs; back returns to the topics.
+    await page.locator('[data-testid="topic-list-highScore"] button').first().click();
+    await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
+    await settle(page, 1200);
+    await screenshot(page, `report-skills-high-score-${viewport}`);
+    await expectNoSeriousViolations(page, "the skills' high scores");
+    await page.click('[data-testid="skills-tab-proficiency"]');
+    await settle(page, 1200);
+    await screenshot(page, `report-skills-${viewport}`);
+    await expectNoSeriousViolations(page, "the skills' proficiency");
+    // The tab chosen here is the report's: the topics below show it too.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="topic-list-proficiency"]:visible');
+
     // The title opens the level sheet; another level replaces the topics.
     const before = await page
       .locator('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]')
@@ -93,7 +107,30 @@ describe("the subjects tab on a phone", () => {
     expect(await page.locator('[data-testid="skill-grid"]').count()).toBe(0);
     await screenshot(page, `report-topics-assign-${viewport}`);
     await expectNoSeriousViolations(page, "the topics in assign mode");
+
+    // Picking questions on a skill; leaving with them asks first.
+    await page
+      .locator('[data-testid="topic-list-proficiency"] [data-testid^="topic-"] button')
+      .first()
+      .click();
+    await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
+    await settle(page);
+    const plus = page.locator('[data-testid^="skill-row-"]:visible').first().getByRole("button", { name: /^\+/ });
+    await plus.click();
+    await plus.click();
+    await settle(page);
+    await screenshot(page, `report-skills-assign-${viewport}`);
+    await expectNoSeriousViolations(page, "the skills in assign mode");
     await page.goBack();
+    await page.waitForSelector('[data-testid="home-work-detail-bar"]');
+    await expect.poll(() => page.textContent('[data-testid="home-work-detail-bar"]')).toContain("2");
+    await page.goBack();
+    const leave = page.getByRole("dialog");
+    await leave.waitFor();
+    await settle(page);
+    await screenshot(page, `report-leave-confirmation-${viewport}`);
+    await expectNoSeriousViolations(page, "the leave confirmation");
+    await leave.getByRole("button", { name: "Yes" }).click();
     await page.waitForSelector('[data-testid="create-assignment"]');
     await page.goBack();
     await page.waitForSelector('[data-testid="subject-item-english"]');

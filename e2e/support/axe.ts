@@ -19,6 +19,9 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#bebebe": "grey of the unselected levels in the level row",
   // The level sheet's cells other than the selected one: a white label on this grey.
   "#c5c5c5": "grey of the level sheet's unselected cells",
+  // The report's strong level colours of Competent and Mastery: level chips and the child's percentages.
+  "#58be51": "green of the Competent level",
+  "#cbaa0a": "gold of the Mastery level",
 };
 
 /** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */

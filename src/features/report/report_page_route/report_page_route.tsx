@@ -9,6 +9,7 @@ import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manage
 import { useServiceLocator } from "../../../di/locator_context";
 import { CurriculumSelectionPage } from "../curriculum/curriculum_selection_page";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
+import { SkillSyllabusHighScorePage } from "../skills/skill_syllabus_high_score_page";
 import { SubjectSelectionPage } from "../subject/subject_selection_page";
 import { TopicsPage } from "../topics/topics_page";
 import { ReportTabRoutes } from "./report_tab_routes";
@@ -37,6 +38,17 @@ export function reportTabRouteFactory(held: HeldReport): RouteFactory {
           page: () => (
             <BlocProvider value={bloc}>
               <TopicsPage curriculums={args.curriculums} />
+            </BlocProvider>
+          ),
+        };
+      }
+      case ReportTabRoutes.skills: {
+        const bloc = held.current;
+        if (typeof args !== "number" || !bloc) return subjectSelection;
+        return {
+          page: () => (
+            <BlocProvider value={bloc}>
+              <SkillSyllabusHighScorePage topicId={args} />
             </BlocProvider>
           ),
         };
