@@ -12,17 +12,7 @@ import { CommonTextStyle } from "../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../core/widgets/dialogs/alert_dialog";
 import { SvgIcon } from "../../../core/widgets/svg_icon";
 import { useL10n } from "../../../l10n/L10nProvider";
-
-const tileSx = {
-  width: "100%",
-  display: "flex",
-  alignItems: "center",
-  gap: "14px",
-  padding: "16px 18px",
-  borderRadius: "8px",
-  textAlign: "start",
-  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.15)",
-} as const;
+import { listTileSx } from "./curriculum_container";
 
 const sweep = keyframes({ from: { backgroundPosition: "100% 0" }, to: { backgroundPosition: "-100% 0" } });
 
@@ -66,7 +56,7 @@ export function CompositionContainer({
     return (
       <ButtonBase
         data-testid="composition-completed"
-        sx={{ ...tileSx, backgroundColor: "#fff" }}
+        sx={{ ...listTileSx, backgroundColor: "#fff" }}
         onClick={() => void pushNamed(root, Routes.compositionSummary, args)}
       >
         <SvgIcon name="icon_composition" width={52} height={52} />
@@ -87,7 +77,7 @@ export function CompositionContainer({
     return (
       <ButtonBase
         data-testid="composition-in-progress"
-        sx={{ ...tileSx, backgroundColor: "#fff" }}
+        sx={{ ...listTileSx, backgroundColor: "#fff" }}
         onClick={() => void pushNamed(root, Routes.compositionWip, args)}
       >
         <SvgIcon name="icon_gradient_stars" width={40} height={40} />
@@ -99,7 +89,10 @@ export function CompositionContainer({
     );
   }
   return (
-    <div data-testid="composition-failed" style={{ ...tileSx, backgroundColor: "#FFE8E8", display: "flex" }}>
+    <div
+      data-testid="composition-failed"
+      style={{ ...listTileSx, backgroundColor: "#FFE8E8", display: "flex" }}
+    >
       <ButtonBase
         sx={{
           flex: 1,

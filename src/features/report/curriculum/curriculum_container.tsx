@@ -9,6 +9,18 @@ import { SvgIcon } from "../../../core/widgets/svg_icon";
 
 export type CurriculumTapAction = (curriculum: Curriculum, curriculums: readonly Curriculum[]) => void;
 
+/** The raised, rounded look of the curriculum list's tiles. */
+export const listTileSx = {
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  gap: "14px",
+  padding: "16px 18px",
+  borderRadius: "8px",
+  textAlign: "start",
+  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.15)",
+} as const;
+
 /** The extra-challenge curricula stand out on a pale yellow tile. */
 const HIGHLIGHTED_TYPES: readonly CurriculumType[] = [CurriculumType.HOTs, CurriculumType.Orvanta];
 
@@ -28,15 +40,8 @@ export function CurriculumContainer({
       data-testid={`curriculum-${curriculum.id}`}
       onClick={() => onPressed(curriculum, curriculums)}
       sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: "14px",
-        padding: "16px 18px",
-        borderRadius: "8px",
-        textAlign: "start",
+        ...listTileSx,
         backgroundColor: HIGHLIGHTED_TYPES.includes(curriculum.type) ? "#FFFDEB" : "#fff",
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.15)",
       }}
     >
       <CachedAvatar size={54} imageUrl={curriculum.imageUrl} placeholder="icon_default_syllabus" />

@@ -1,8 +1,5 @@
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { type ReactNode, useEffect } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
-import { colorScheme } from "../../../config/theme/colors";
 import { BlocListener, useBloc, useBlocState } from "../../../core/bloc/react";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
 import { useNavigator } from "../../../core/navigation/navigator_context";
@@ -13,10 +10,9 @@ import { useL10n } from "../../../l10n/L10nProvider";
 import { JuvLumoTitleAppBar } from "../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
 import { ConnectivityBody } from "../../main/presentation/widgets/connectivity/connectivity_body";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { GetSkillProficienciesEvent, SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
+import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
 import { MaxHomeWorkLimit, type ProficienciesState } from "../proficiencies/proficiencies_state";
-import { Report } from "../proficiencies/report_modes";
-import { ReportTitle } from "../util/report_title";
+import { ReportTabs } from "../util/report_tabs";
 import { SkillProficiencyLabel } from "../util/skill_proficiency_label";
 import { TabPageFrame } from "../util/tab_page_frame";
 import { useSelectedKid } from "../util/use_selected_kid";
@@ -24,38 +20,6 @@ import { SkillHighScore, SkillProficiency } from "./skill_bodies";
 
 const PROFICIENCY_PADDING = "20px 0 24px 12px";
 const HIGH_SCORE_PADDING = "20px 12px 24px 12px";
-
-function SkillTabs({ width }: { width: number }): ReactNode {
-  const bloc = useBloc(ProficienciesBloc);
-  const index = useBlocState(bloc, (s) => (s.currentTab === Report.highScore ? 1 : 0));
-  return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Tabs
-        value={index}
-        onChange={(_, next: number) =>
-          bloc.add(new SyllabusTapViewChanged(Report.values[next] ?? Report.proficiency))
-        }
-        variant="fullWidth"
-        sx={{ borderBottom: `1px solid ${colorScheme.outline}` }}
-      >
-        {Report.values.map((report, i) => (
-          <Tab
-            key={report.key}
-            data-testid={`skills-tab-${report.key}`}
-            label={<ReportTitle report={report} selected={i === index} />}
-          />
-        ))}
-      </Tabs>
-      {/* Both stay mounted so that each keeps its place and its bar's fill. */}
-      <div style={{ flex: 1, minHeight: 0, display: index === 0 ? "block" : "none" }}>
-        <SkillProficiency width={width} showsArrow padding={PROFICIENCY_PADDING} />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: index === 1 ? "block" : "none" }}>
-        <SkillHighScore width={width} showsArrow padding={HIGH_SCORE_PADDING} />
-      </div>
-    </div>
-  );
-}
 
 /** "subjects/report/topics/skills/": the skills of one topic of the report below it. */
 export function SkillSyllabusHighScorePage({ topicId }: { topicId: number }): ReactNode {
@@ -92,7 +56,13 @@ export function SkillSyllabusHighScorePage({ topicId }: { topicId: number }): Re
       </div>
     );
   } else {
-    body = <SkillTabs width={size.width} />;
+    body = (
+      <ReportTabs
+        testIdPrefix="skills-tab"
+        proficiency={<SkillProficiency width={size.width} showsArrow padding={PROFICIENCY_PADDING} />}
+        highScore={<SkillHighScore width={size.width} showsArrow padding={HIGH_SCORE_PADDING} />}
+      />
+    );
   }
   return (
     <BlocListener bloc={bloc} listener={onState}>

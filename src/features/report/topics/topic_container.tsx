@@ -16,6 +16,7 @@ import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event
 import { PercentBar } from "../util/percent_bar";
 import { SKILLS_ROUTE, TOPICS_SKILL_DETAILS_ROUTE } from "../util/report_routes";
 import { SkillBox } from "../util/skill_grid_cells";
+import { TopicCellGrid } from "../util/topic_cell_grid";
 import { useSelectedKid } from "../util/use_selected_kid";
 
 export interface TopicContainerProps {
@@ -124,16 +125,7 @@ export function TopicContainer(props: TopicContainerProps): ReactNode {
           <ButtonBase onClick={openSkillDetails}>{countView}</ButtonBase>
         )}
         {showGrid && topic.skillProficiencyLevels.length > 0 && (
-          <div
-            data-testid="skill-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, minmax(36px, 44px))",
-              rowGap: compact ? 12 : 14,
-              columnGap: compact ? 12 : 20,
-              marginTop: 8,
-            }}
-          >
+          <TopicCellGrid testId="skill-grid" cellWidths="minmax(36px, 44px)" compact={compact}>
             {topic.skillProficiencyLevels.map((level, i) => (
               <SkillBox
                 // biome-ignore lint/suspicious/noArrayIndexKey: a skill's place in its topic
@@ -145,7 +137,7 @@ export function TopicContainer(props: TopicContainerProps): ReactNode {
                 topicId={topic.topicId}
               />
             ))}
-          </div>
+          </TopicCellGrid>
         )}
       </div>
       {highlighted && <SvgIcon name="icon_arrow_right" width={32} height={32} />}

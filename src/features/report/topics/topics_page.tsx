@@ -1,8 +1,5 @@
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { type ReactNode, useEffect } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
-import { colorScheme } from "../../../config/theme/colors";
 import { BlocListener, useBloc, useBlocState, useMaybeBloc } from "../../../core/bloc/react";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
@@ -16,11 +13,9 @@ import { ConnectivityBody } from "../../main/presentation/widgets/connectivity/c
 import { LevelSelectionList } from "../curriculum_choice/level_selection_list";
 import { HomeWorkDetailBar } from "../homework_basket/home_work_detail_bar";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
 import { ProficienciesFailure, type ProficienciesState } from "../proficiencies/proficiencies_state";
-import { Report } from "../proficiencies/report_modes";
 import { ReportInfoPanel } from "../util/report_info_panel";
-import { ReportTitle } from "../util/report_title";
+import { ReportTabs } from "../util/report_tabs";
 import { SkillProficiencyLabel } from "../util/skill_proficiency_label";
 import { TabPageFrame } from "../util/tab_page_frame";
 import { leaveReport, TopicAppBar } from "./topic_app_bar";
@@ -34,39 +29,6 @@ function TopicProficiency({ compact, width }: { compact: boolean; width: number 
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <ReportInfoPanel />
       <TopicList kind="proficiency" showGrid width={width} compact={compact} margin={TILE_MARGIN} />
-    </div>
-  );
-}
-
-function ReportTabs({ width }: { width: number }): ReactNode {
-  const bloc = useBloc(ProficienciesBloc);
-  const currentTab = useBlocState(bloc, (s) => s.currentTab);
-  const index = currentTab === Report.highScore ? 1 : 0;
-  return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Tabs
-        value={index}
-        onChange={(_, next: number) =>
-          bloc.add(new SyllabusTapViewChanged(Report.values[next] ?? Report.proficiency))
-        }
-        variant="fullWidth"
-        sx={{ borderBottom: `1px solid ${colorScheme.outline}` }}
-      >
-        {Report.values.map((report, i) => (
-          <Tab
-            key={report.key}
-            data-testid={`report-tab-${report.key}`}
-            label={<ReportTitle report={report} selected={i === index} />}
-          />
-        ))}
-      </Tabs>
-      {/* Both stay mounted: the high-score list keeps its place while the other tab shows. */}
-      <div style={{ flex: 1, minHeight: 0, display: index === 0 ? "block" : "none" }}>
-        <TopicProficiency compact width={width} />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, flexDirection: "column", display: index === 1 ? "flex" : "none" }}>
-        <TopicList kind="highScore" showGrid compact width={width} margin={TILE_MARGIN} />
-      </div>
     </div>
   );
 }
@@ -98,7 +60,13 @@ function TopicsBody({ curriculums }: { curriculums: readonly Curriculum[] }): Re
       </div>
     );
   }
-  return <ReportTabs width={width} />;
+  return (
+    <ReportTabs
+      testIdPrefix="report-tab"
+      proficiency={<TopicProficiency compact width={width} />}
+      highScore={<TopicList kind="highScore" showGrid compact width={width} margin={TILE_MARGIN} />}
+    />
+  );
 }
 
 /** "subjects/report/topics/": one child's report of one curriculum and level, by topic. */
