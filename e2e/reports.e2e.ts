@@ -115,7 +115,10 @@ describe("the subjects tab on a phone", () => {
       .click();
     await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
     await settle(page);
-    const plus = page.locator('[data-testid^="skill-row-"]:visible').first().getByRole("button", { name: /^\+/ });
+    const plus = page
+      .locator('[data-testid^="skill-row-"]:visible')
+      .first()
+      .getByRole("button", { name: /^\+/ });
     await plus.click();
     await plus.click();
     await settle(page);
@@ -167,6 +170,30 @@ describe("the subjects tab on a tablet", () => {
     await screenshot(page, `report-subject-curriculum-english-${viewport}`);
     await expectNoSeriousViolations(page, "the tablet English curricula and compositions");
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the subjects tab offline", () => {
+  it("shows the stored curricula and report of a subject visited before", async () => {
+    const { context, page } = await openApp(browser, "phone");
+    await openSubjectsTab(page);
+    await page.click('[data-testid="subject-item-math"]');
+    await page.click('[data-testid="curriculum-101"]');
+    await page.waitForSelector('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]');
+    await settle(page);
+    await page.goBack();
+    await page.waitForSelector('[data-testid="create-assignment"]');
+    await page.goBack();
+    await page.waitForSelector('[data-testid="subject-item-math"]');
+
+    await context.setOffline(true);
+    await page.click('[data-testid="subject-item-math"]');
+    await page.waitForSelector('[data-testid="curriculum-101"]');
+    await page.click('[data-testid="curriculum-101"]');
+    await page.waitForSelector('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]');
+    await settle(page);
+    await screenshot(page, "report-topics-offline-phone");
     await context.close();
   });
 });
