@@ -93,7 +93,10 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
     await check(page, "main-signed-in", viewport);
     for (const tab of [1, 3]) {
       await page.click(`[data-testid="bottom-bar-item-${tab}"]`);
-      await page.waitForSelector(`[data-testid="main-tab-placeholder-${tab}"]`);
+      // The subjects tab has its own pages; the others still show their placeholder.
+      await page.waitForSelector(
+        tab === 3 ? '[data-testid="subject-item-chinese"]' : `[data-testid="main-tab-placeholder-${tab}"]`,
+      );
       await check(page, `main-tab-${tab}`, viewport);
     }
     await page.click('[data-testid="juvlumo-go-button"]');

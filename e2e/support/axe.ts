@@ -21,6 +21,15 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#ff6713": "relationship colour of Mom",
   "#1cb7b7": "relationship colour of Dad",
   "#ffa319": "relationship colour of Guardian",
+  // The report tab title that is not selected: 0xFF202020 at 51 % opacity on white.
+  "#8d8d8d": "grey of the report's unselected tab title",
+  // The assign mode's level row: levels other than the current one.
+  "#bebebe": "grey of the unselected levels in the level row",
+  // The level sheet's cells other than the selected one: a white label on this grey.
+  "#c5c5c5": "grey of the level sheet's unselected cells",
+  // The report's strong level colours of Competent and Mastery: level chips and the child's percentages.
+  "#58be51": "green of the Competent level",
+  "#cbaa0a": "gold of the Mastery level",
 };
 
 /**

@@ -22,6 +22,7 @@ import "../features/link_child/link_child_route";
 import "../features/select_relationship/select_relationship_route";
 import "../features/forgot_password/forgot_password_route";
 import "../features/accounts/accounts_route";
+import "../features/report/report_route";
 
 registerMainAppWideHolders();
 

@@ -7,6 +7,7 @@ import type { NavigatorController } from "../../../core/navigation/navigator_con
 import { CommonTextStyle } from "../../../core/widgets/common_text_style";
 import { showModalBottomSheet } from "../../../core/widgets/dialogs/modal_bottom_sheet";
 import { useModalRoute } from "../../../core/widgets/dialogs/modal_route";
+import { useModalTitleId } from "../../../core/widgets/dialogs/modal_title";
 import { FittedText } from "../../../core/widgets/fitted_text";
 import { useResponsive } from "../../../core/widgets/scaling";
 import { useL10n } from "../../../l10n/L10nProvider";
@@ -29,9 +30,10 @@ export function LevelBottomSheet({ curriculum, selectedLevelId, onLevel }: Level
   const { size } = useResponsive();
   const { sheetWidth, cellSize, height } = levelSheetGeometry(size.width);
   const title = levelSheetTitle(l10n, curriculum);
+  const titleId = useModalTitleId();
   return (
     <div style={{ width: sheetWidth, minHeight: height, margin: "0 auto", boxSizing: "border-box" }}>
-      <div style={{ height: 32, margin: "24px 24px 0" }}>
+      <div id={titleId} style={{ height: 32, margin: "24px 24px 0" }}>
         <FittedText text={title} fontSize={18} style={CommonTextStyle.SemiBold} />
       </div>
       <div

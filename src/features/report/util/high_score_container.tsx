@@ -11,6 +11,7 @@ import { useL10n } from "../../../l10n/L10nProvider";
 import { PercentBar } from "./percent_bar";
 import { SKILLS_ROUTE } from "./report_routes";
 import { SkillHighScoreBox } from "./skill_grid_cells";
+import { TopicCellGrid } from "./topic_cell_grid";
 import { useSelectedKid } from "./use_selected_kid";
 
 export interface HighScoreContainerProps {
@@ -80,16 +81,7 @@ export function HighScoreContainer(props: HighScoreContainerProps): ReactNode {
           </span>
         </ButtonBase>
         {showGrid && topic.highScoreLevels.length > 0 && (
-          <div
-            data-testid="high-score-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, minmax(44px, 64px))",
-              rowGap: compact ? 12 : 14,
-              columnGap: compact ? 12 : 20,
-              marginTop: 8,
-            }}
-          >
+          <TopicCellGrid testId="high-score-grid" cellWidths="minmax(44px, 64px)" compact={compact}>
             {topic.highScoreLevels.map((level, i) => (
               <SkillHighScoreBox
                 // biome-ignore lint/suspicious/noArrayIndexKey: a skill's place in its topic
@@ -101,7 +93,7 @@ export function HighScoreContainer(props: HighScoreContainerProps): ReactNode {
                 topicId={topic.topicId}
               />
             ))}
-          </div>
+          </TopicCellGrid>
         )}
       </div>
       {highlighted && <SvgIcon name="icon_arrow_right" width={32} height={32} />}

@@ -1,0 +1,73 @@
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { ProficienciesArgs } from "../../../config/routes/arguments/proficiencies_args";
+import { BlocProvider } from "../../../core/bloc/react";
+import { Kid } from "../../../core/entities/account/kid";
+import { Subject } from "../../../core/entities/enums/subject";
+import { Navigator } from "../../../core/navigation/navigator";
+import type { RouteFactory } from "../../../core/navigation/route";
+import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
+import { useServiceLocator } from "../../../di/locator_context";
+import { CurriculumSelectionPage } from "../curriculum/curriculum_selection_page";
+import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
+import { SkillSyllabusHighScorePage } from "../skills/skill_syllabus_high_score_page";
+import { SubjectSelectionPage } from "../subject/subject_selection_page";
+import { TopicsPage } from "../topics/topics_page";
+import { ReportTabRoutes } from "./report_tab_routes";
+
+/** The report holder of the topics route opened last; the skills pages above it share it. */
+export interface HeldReport {
+  current: ProficienciesBloc | undefined;
+}
+
+const subjectSelection = { page: () => <SubjectSelectionPage /> };
+
+/** The report tab's pages on a phone; a name it does not know, or missing arguments, open the subjects. */
+export function reportTabRouteFactory(held: HeldReport): RouteFactory {
+  return ({ name, args }) => {
+    switch (name) {
+      case ReportTabRoutes.curriculums: {
+        const { KID: kid, SUBJECT: subject } = (args ?? {}) as Record<string, unknown>;
+        if (!(kid instanceof Kid) || !(subject instanceof Subject)) return subjectSelection;
+        return { page: () => <CurriculumSelectionPage kid={kid} subject={subject} /> };
+      }
+      case ReportTabRoutes.topics: {
+        if (!(args instanceof ProficienciesArgs)) return subjectSelection;
+        const bloc = new ProficienciesBloc(args.kid, args.viewMode, args.curriculum);
+        held.current = bloc;
+        return {
+          page: () => (
+            <BlocProvider value={bloc}>
+              <TopicsPage curriculums={args.curriculums} />
+            </BlocProvider>
+          ),
+        };
+      }
+      case ReportTabRoutes.skills: {
+        const bloc = held.current;
+        if (typeof args !== "number" || !bloc) return subjectSelection;
+        return {
+          page: () => (
+            <BlocProvider value={bloc}>
+              <SkillSyllabusHighScorePage topicId={args} />
+            </BlocProvider>
+          ),
+        };
+      }
+      default:
+        return subjectSelection;
+    }
+  };
+}
+
+/** Tab 3 on a phone: a navigator of its own, so back walks its pages before leaving the tab. */
+export default function ReportPageRoute(): ReactNode {
+  const locator = useServiceLocator();
+  const observers = useMemo(() => [locator.get(AnalyticsManager).getAnalyticsObserver], [locator]);
+  const held = useRef<HeldReport>({ current: undefined }).current;
+  const factory = useMemo(() => reportTabRouteFactory(held), [held]);
+  // Only the last report is closed with the tab; each topics page ends its own report's watches.
+  useEffect(() => () => void held.current?.close(), [held]);
+  return (
+    <Navigator initialRoute={ReportTabRoutes.subjects} onGenerateRoute={factory} observers={observers} />
+  );
+}

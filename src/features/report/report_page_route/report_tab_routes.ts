@@ -1,0 +1,9 @@
+import { SKILLS_ROUTE } from "../util/report_routes";
+
+/** The report tab's own navigator, on phones. */
+export const ReportTabRoutes = {
+  subjects: "subjects/",
+  curriculums: "subjects/report/",
+  topics: "subjects/report/topics/",
+  skills: SKILLS_ROUTE,
+} as const;
