@@ -87,6 +87,7 @@ function ChildrenAccountsView(): ReactNode {
   return (
     <BlocListener bloc={bloc} listener={onState}>
       <Box
+        component="main"
         data-testid="children-accounts-page"
         sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >

@@ -87,6 +87,7 @@ function EditChildView({ kid }: { kid: Kid }): ReactNode {
   return (
     <BlocListener bloc={bloc} listener={onState}>
       <Box
+        component="main"
         data-testid="edit-child-page"
         sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >

@@ -68,6 +68,7 @@ export default function EditUserLevelPage({
 
   return (
     <Box
+      component="main"
       data-testid="edit-user-level-page"
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >

@@ -26,6 +26,7 @@ export default function CountryPage(): ReactNode {
   });
   return (
     <Box
+      component="main"
       data-testid="country-page"
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >

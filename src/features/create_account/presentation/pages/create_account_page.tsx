@@ -80,31 +80,33 @@ function CreateAccountView(args: Arguments): ReactNode {
   return (
     <BlocListener bloc={otpCubit} listener={onOtpState}>
       <BlocListener bloc={cubit} listener={onState}>
-        <ConnectivityBody>
-          <Box
-            data-testid="create-account-page"
-            sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
-          >
-            <LoginHeader width={LANDSCAPE_WIDTH} />
-            <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
-                <Box component="h1" sx={{ m: 0 }}>
-                  <CommonText
-                    text={l10n.txtCreateNewAccount}
-                    style={CommonTextStyle.Bold}
-                    fontSize={24}
-                    maxLines={2}
-                    overflow="ellipsis"
-                    textAlign="center"
-                  />
+        <Box component="main" sx={{ height: "100%" }}>
+          <ConnectivityBody>
+            <Box
+              data-testid="create-account-page"
+              sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
+            >
+              <LoginHeader width={LANDSCAPE_WIDTH} />
+              <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
+                <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
+                  <Box component="h1" sx={{ m: 0 }}>
+                    <CommonText
+                      text={l10n.txtCreateNewAccount}
+                      style={CommonTextStyle.Bold}
+                      fontSize={24}
+                      maxLines={2}
+                      overflow="ellipsis"
+                      textAlign="center"
+                    />
+                  </Box>
+                  <EmailTextField />
+                  <RequestOtp />
+                  <SubmitButton args={args} />
                 </Box>
-                <EmailTextField />
-                <RequestOtp />
-                <SubmitButton args={args} />
-              </Box>
-            </LandscapeSizedBox>
-          </Box>
-        </ConnectivityBody>
+              </LandscapeSizedBox>
+            </Box>
+          </ConnectivityBody>
+        </Box>
       </BlocListener>
     </BlocListener>
   );

@@ -85,28 +85,30 @@ function ForgotPasswordView(): ReactNode {
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <ConnectivityBody>
-        <Box
-          data-testid="forgot-password-page"
-          sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
-        >
-          <LoginHeader width={LANDSCAPE_WIDTH} picture="login_tab_otp" />
-          <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-            <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
-              <Box component="h1" sx={{ m: 0 }}>
-                <CommonText text={l10n.txtForgotPasswordTitle} style={CommonTextStyle.Bold} fontSize={24} />
+      <Box component="main" sx={{ height: "100%" }}>
+        <ConnectivityBody>
+          <Box
+            data-testid="forgot-password-page"
+            sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
+          >
+            <LoginHeader width={LANDSCAPE_WIDTH} picture="login_tab_otp" />
+            <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
+              <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
+                <Box component="h1" sx={{ m: 0 }}>
+                  <CommonText text={l10n.txtForgotPasswordTitle} style={CommonTextStyle.Bold} fontSize={24} />
+                </Box>
+                <CommonText
+                  text={l10n.txtForgotPasswordDescription}
+                  style={CommonTextStyle.Regular}
+                  color={AppColors.textMuted}
+                />
+                <EmailInputTextField />
+                <BlocBuilder bloc={bloc} builder={(state) => <Buttons state={state} />} />
               </Box>
-              <CommonText
-                text={l10n.txtForgotPasswordDescription}
-                style={CommonTextStyle.Regular}
-                color={AppColors.textMuted}
-              />
-              <EmailInputTextField />
-              <BlocBuilder bloc={bloc} builder={(state) => <Buttons state={state} />} />
-            </Box>
-          </LandscapeSizedBox>
-        </Box>
-      </ConnectivityBody>
+            </LandscapeSizedBox>
+          </Box>
+        </ConnectivityBody>
+      </Box>
     </BlocListener>
   );
 }

@@ -113,109 +113,111 @@ function LinkChildAccountView({ relationshipType, action }: LinkChildAccountPage
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <ConnectivityBody>
-        <Box data-testid="link-child-page" sx={{ height: "100%", overflowY: "auto" }}>
-          <Box sx={{ pt: "calc(env(safe-area-inset-top, 0px) + 8px)", pl: 1 }}>
-            <ButtonBase
-              data-testid="link-child-back"
-              aria-label={appText("back")}
-              onClick={() => navigator.maybePop()}
-              sx={{ width: 40, height: 40, borderRadius: "50%" }}
+      <Box component="main" sx={{ height: "100%" }}>
+        <ConnectivityBody>
+          <Box data-testid="link-child-page" sx={{ height: "100%", overflowY: "auto" }}>
+            <Box sx={{ pt: "calc(env(safe-area-inset-top, 0px) + 8px)", pl: 1 }}>
+              <ButtonBase
+                data-testid="link-child-back"
+                aria-label={appText("back")}
+                onClick={() => navigator.maybePop()}
+                sx={{ width: 40, height: 40, borderRadius: "50%" }}
+              >
+                <SvgIcon name="icon_back" width={22} height={22} />
+              </ButtonBase>
+            </Box>
+            <Box
+              sx={{
+                maxWidth: MAX_WIDTH,
+                mx: "auto",
+                px: 3,
+                pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)",
+                display: "flex",
+                flexDirection: "column",
+                gap: 2.5,
+              }}
             >
-              <SvgIcon name="icon_back" width={22} height={22} />
-            </ButtonBase>
-          </Box>
-          <Box
-            sx={{
-              maxWidth: MAX_WIDTH,
-              mx: "auto",
-              px: 3,
-              pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)",
-              display: "flex",
-              flexDirection: "column",
-              gap: 2.5,
-            }}
-          >
-            <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 2 }}>
-              <AssetImage
-                asset={(relationshipType ?? RelationshipType.Guardian).avatar}
-                width={72}
-                height={72}
+              <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 2 }}>
+                <AssetImage
+                  asset={(relationshipType ?? RelationshipType.Guardian).avatar}
+                  width={72}
+                  height={72}
+                />
+                <SvgIcon name="icon_link" width={36} height={36} />
+                <SvgIcon name="icon_link_kids" width={72} height={72} />
+              </Box>
+              <Box component="h1" sx={{ m: 0 }}>
+                <CommonText
+                  text={l10n.txtLinkToYourChildJuvLumoAccount}
+                  style={CommonTextStyle.Bold}
+                  fontSize={22}
+                  maxLines={2}
+                  overflow="ellipsis"
+                  textAlign="center"
+                  color={AppColors.textStrong}
+                />
+              </Box>
+              <BlocBuilder
+                bloc={bloc}
+                builder={(state) => (
+                  <>
+                    <TextField
+                      value={userName}
+                      placeholder={l10n.txtChildID}
+                      onChange={(event) => {
+                        setUserName(event.target.value);
+                        bloc.add(new UserNameChangedEvent(event.target.value));
+                      }}
+                      error={state instanceof UserNameEmptyState}
+                      helperText={state instanceof UserNameEmptyState ? l10n.txtCannotBeEmpty : undefined}
+                      fullWidth
+                      slotProps={{
+                        htmlInput: {
+                          "data-testid": "link-child-username",
+                          "aria-label": l10n.txtChildID,
+                          autoCapitalize: "none",
+                          autoComplete: "off",
+                          spellCheck: false,
+                        },
+                      }}
+                    />
+                    <TextField
+                      type="password"
+                      value={password}
+                      placeholder={l10n.txtPassword}
+                      onChange={(event) => {
+                        setPassword(event.target.value);
+                        bloc.add(new PasswordChangedEvent(event.target.value));
+                      }}
+                      error={state instanceof PasswordEmptyState}
+                      helperText={state instanceof PasswordEmptyState ? l10n.txtCannotBeEmpty : undefined}
+                      fullWidth
+                      slotProps={{
+                        htmlInput: {
+                          "data-testid": "link-child-password",
+                          "aria-label": l10n.txtPassword,
+                          autoComplete: "off",
+                          autoCorrect: "off",
+                          spellCheck: false,
+                        },
+                      }}
+                    />
+                    <Button
+                      variant="contained"
+                      fullWidth
+                      data-testid="link-child-submit"
+                      disabled={!state.isButtonEnabled}
+                      onClick={onLink}
+                    >
+                      {l10n.txtLink}
+                    </Button>
+                  </>
+                )}
               />
-              <SvgIcon name="icon_link" width={36} height={36} />
-              <SvgIcon name="icon_link_kids" width={72} height={72} />
             </Box>
-            <Box component="h1" sx={{ m: 0 }}>
-              <CommonText
-                text={l10n.txtLinkToYourChildJuvLumoAccount}
-                style={CommonTextStyle.Bold}
-                fontSize={22}
-                maxLines={2}
-                overflow="ellipsis"
-                textAlign="center"
-                color={AppColors.textStrong}
-              />
-            </Box>
-            <BlocBuilder
-              bloc={bloc}
-              builder={(state) => (
-                <>
-                  <TextField
-                    value={userName}
-                    placeholder={l10n.txtChildID}
-                    onChange={(event) => {
-                      setUserName(event.target.value);
-                      bloc.add(new UserNameChangedEvent(event.target.value));
-                    }}
-                    error={state instanceof UserNameEmptyState}
-                    helperText={state instanceof UserNameEmptyState ? l10n.txtCannotBeEmpty : undefined}
-                    fullWidth
-                    slotProps={{
-                      htmlInput: {
-                        "data-testid": "link-child-username",
-                        "aria-label": l10n.txtChildID,
-                        autoCapitalize: "none",
-                        autoComplete: "off",
-                        spellCheck: false,
-                      },
-                    }}
-                  />
-                  <TextField
-                    type="password"
-                    value={password}
-                    placeholder={l10n.txtPassword}
-                    onChange={(event) => {
-                      setPassword(event.target.value);
-                      bloc.add(new PasswordChangedEvent(event.target.value));
-                    }}
-                    error={state instanceof PasswordEmptyState}
-                    helperText={state instanceof PasswordEmptyState ? l10n.txtCannotBeEmpty : undefined}
-                    fullWidth
-                    slotProps={{
-                      htmlInput: {
-                        "data-testid": "link-child-password",
-                        "aria-label": l10n.txtPassword,
-                        autoComplete: "off",
-                        autoCorrect: "off",
-                        spellCheck: false,
-                      },
-                    }}
-                  />
-                  <Button
-                    variant="contained"
-                    fullWidth
-                    data-testid="link-child-submit"
-                    disabled={!state.isButtonEnabled}
-                    onClick={onLink}
-                  >
-                    {l10n.txtLink}
-                  </Button>
-                </>
-              )}
-            />
           </Box>
-        </Box>
-      </ConnectivityBody>
+        </ConnectivityBody>
+      </Box>
     </BlocListener>
   );
 }

@@ -64,39 +64,41 @@ function RegisterMobileView({ adultId }: { adultId: number }): ReactNode {
   return (
     <BlocListener bloc={otpCubit} listener={onOtpState}>
       <BlocListener bloc={cubit} listener={onState}>
-        <ConnectivityBody>
-          <Box data-testid="register-mobile-page" sx={{ height: "100%", overflowY: "auto" }}>
-            <Box
-              sx={{
-                maxWidth: MAX_WIDTH,
-                mx: "auto",
-                px: 3,
-                pt: "calc(env(safe-area-inset-top, 0px) + 32px)",
-                pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "stretch",
-                gap: 2,
-              }}
-            >
-              <Box sx={{ display: "flex", justifyContent: "center" }}>
-                <AssetImage asset="assets/images/register_phone.png" width={180} height={180} />
+        <Box component="main" sx={{ height: "100%" }}>
+          <ConnectivityBody>
+            <Box data-testid="register-mobile-page" sx={{ height: "100%", overflowY: "auto" }}>
+              <Box
+                sx={{
+                  maxWidth: MAX_WIDTH,
+                  mx: "auto",
+                  px: 3,
+                  pt: "calc(env(safe-area-inset-top, 0px) + 32px)",
+                  pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)",
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "stretch",
+                  gap: 2,
+                }}
+              >
+                <Box sx={{ display: "flex", justifyContent: "center" }}>
+                  <AssetImage asset="assets/images/register_phone.png" width={180} height={180} />
+                </Box>
+                <Box component="h1" sx={{ m: 0 }}>
+                  <FittedText text={l10n.txtRegisterYourPhoneNumber} fontSize={22} />
+                </Box>
+                <CommonText
+                  text={l10n.txtLinkYourPhoneNumberWithYourAccount}
+                  style={CommonTextStyle.Regular}
+                  maxLines={2}
+                  overflow="ellipsis"
+                  textAlign="center"
+                />
+                <RequestOtp />
+                <RegisterMobileButton />
               </Box>
-              <Box component="h1" sx={{ m: 0 }}>
-                <FittedText text={l10n.txtRegisterYourPhoneNumber} fontSize={22} />
-              </Box>
-              <CommonText
-                text={l10n.txtLinkYourPhoneNumberWithYourAccount}
-                style={CommonTextStyle.Regular}
-                maxLines={2}
-                overflow="ellipsis"
-                textAlign="center"
-              />
-              <RequestOtp />
-              <RegisterMobileButton />
             </Box>
-          </Box>
-        </ConnectivityBody>
+          </ConnectivityBody>
+        </Box>
       </BlocListener>
     </BlocListener>
   );

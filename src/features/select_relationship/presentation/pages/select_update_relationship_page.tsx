@@ -73,6 +73,7 @@ function SelectUpdateRelationshipView({ adultUser, route }: SelectUpdateRelation
   return (
     <BlocListener bloc={cubit} listener={onState}>
       <Box
+        component="main"
         data-testid="select-relationship-page"
         sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}
       >
