@@ -15,6 +15,11 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#969696": "light grey of large body texts",
   // The English subject's amber of the games (white text on it).
   "#ffb102": "amber of the English subject",
+  // The games' subject tags: white names on the maths blue and the Chinese coral.
+  "#00ceff": "blue of the maths subject tag",
+  "#fc6e49": "coral of the Chinese subject tag",
+  // The grey class names of the flash-card game's part-of-speech legend.
+  "#777777": "grey of the part-of-speech legend",
   // The theme's error red under a field.
   "#ff3333": "error red",
   // The relationship tiles' own colours: Mom, Dad, Guardian.

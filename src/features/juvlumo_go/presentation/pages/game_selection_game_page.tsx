@@ -8,6 +8,7 @@ import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/
 import { CentredNoteLayout } from "../../../main/presentation/widgets/connectivity/no_connectivity_home_view";
 import { TabletSelectionGameTypeCubit } from "../cubit/tablet_selection_game_type_cubit";
 import type { JuvLumoGo } from "../models/juv_lumo_go";
+import { GamesTabContent } from "../widgets/game_page_frame";
 import { GameSelectionBody } from "../widgets/game_selection_body";
 import { HubScaffold } from "../widgets/hub_scaffold";
 import { gameBodyBuilderFor } from "./game_body_registry";
@@ -23,35 +24,37 @@ export function GameSelectionGamePage(): ReactNode {
   useState(() => selection.resetGameType());
   const game = useBlocState(selection);
   return (
-    <HubScaffold testId="game-selection-game-page">
-      {() => (
-        <>
-          <JuvLumoTitleAppBar
-            showBackButton={false}
-            title={
-              <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "0.5em" }}>
-                <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
-                <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={16} />
+    <GamesTabContent>
+      <HubScaffold testId="game-selection-game-page">
+        {() => (
+          <>
+            <JuvLumoTitleAppBar
+              showBackButton={false}
+              title={
+                <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "0.5em" }}>
+                  <CommonText text={l10n.txtJuvLumoGO} style={CommonTextStyle.Bold} fontSize={22} />
+                  <CommonText text={l10n.txtJuvLumoGOTitle} style={CommonTextStyle.Regular} fontSize={16} />
+                </Box>
+              }
+            />
+            <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+              <Box sx={{ flex: 2, minWidth: 0 }}>
+                <GameSelectionBody
+                  compact={false}
+                  selectedGame={game}
+                  selectedColour={SELECTED_GREY}
+                  onTap={(tapped) => selection.select(tapped)}
+                />
               </Box>
-            }
-          />
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-            <Box sx={{ flex: 2, minWidth: 0 }}>
-              <GameSelectionBody
-                compact={false}
-                selectedGame={game}
-                selectedColour={SELECTED_GREY}
-                onTap={(tapped) => selection.select(tapped)}
-              />
+              <Box sx={{ width: "1px", bgcolor: DIVIDER_GREY }} />
+              <Box data-testid={`game-body-${game.name}`} sx={{ flex: 3, minWidth: 0 }}>
+                <GameBody key={game.name} game={game} />
+              </Box>
             </Box>
-            <Box sx={{ width: "1px", bgcolor: DIVIDER_GREY }} />
-            <Box data-testid={`game-body-${game.name}`} sx={{ flex: 3, minWidth: 0 }}>
-              <GameBody key={game.name} game={game} />
-            </Box>
-          </Box>
-        </>
-      )}
-    </HubScaffold>
+          </>
+        )}
+      </HubScaffold>
+    </GamesTabContent>
   );
 }
 

@@ -3,6 +3,7 @@ import { Navigator } from "../../../../core/navigation/navigator";
 import { NavigatorKey } from "../../../../core/navigation/navigator_key";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { useServiceLocator } from "../../../../di/locator_context";
+import { GamesTabContent } from "../widgets/game_page_frame";
 import { GameSelectionPage } from "./game_selection_page";
 import { GAME_SELECTION_ROUTE, juvLumoGoRouteGenerator } from "./juv_lumo_go_route_generator";
 
@@ -21,12 +22,14 @@ export function JuvLumoGoPageRoute(): ReactNode {
     generate: juvLumoGoRouteGenerator({ analytics: () => analytics, hubPage: () => <GameSelectionPage /> }),
   }));
   return (
-    <Navigator
-      navigatorKey={navigatorKeyOfJuvLumoGoPageRoute}
-      initialRoute={GAME_SELECTION_ROUTE}
-      onGenerateRoute={setup.generate}
-      observers={setup.observers}
-    />
+    <GamesTabContent>
+      <Navigator
+        navigatorKey={navigatorKeyOfJuvLumoGoPageRoute}
+        initialRoute={GAME_SELECTION_ROUTE}
+        onGenerateRoute={setup.generate}
+        observers={setup.observers}
+      />
+    </GamesTabContent>
   );
 }
 

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { Kid } from "../../../../core/entities/account/kid";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { JuvLumoAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_app_bar";
 import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import { GamePageFrame } from "./game_page_frame";
 import { useSelectedKid } from "./use_selected_kid";
 
 /**
@@ -19,7 +19,7 @@ export function HubScaffold({
 }): ReactNode {
   const kid = useSelectedKid();
   return (
-    <Scaffold
+    <GamePageFrame
       appBar={<JuvLumoAppBar showChildSelector showNotificationBell showBackButton={false} />}
       body={
         <ConnectivityBody>

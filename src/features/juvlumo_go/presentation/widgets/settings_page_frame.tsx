@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { FittedText } from "../../../../core/widgets/fitted_text";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
+import { GamePageFrame } from "./game_page_frame";
 
 /** A game's settings page: with its own title bar and back button as a route, bare when embedded. */
 export function SettingsPageFrame({
@@ -16,7 +16,7 @@ export function SettingsPageFrame({
 }): ReactNode {
   if (!showAppBar) return children;
   return (
-    <Scaffold
+    <GamePageFrame
       appBar={
         <JuvLumoTitleAppBar
           showBackButton

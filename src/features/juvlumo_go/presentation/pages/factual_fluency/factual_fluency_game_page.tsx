@@ -8,7 +8,6 @@ import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { usePopGuard } from "../../../../../core/navigation/use_pop_guard";
 import { FactualFluencyRepository } from "../../../../../core/repositories/factual_fluency_repository";
 import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
 import { useResponsive } from "../../../../../core/widgets/scaling/use_responsive";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { Facility } from "../../../../../di/facility_tokens";
@@ -24,6 +23,7 @@ import { FactualFluencyGameQuestionBody } from "../../widgets/factual_fluency/fa
 import { FactualFluencyGameResultsBody } from "../../widgets/factual_fluency/factual_fluency_game_results_body";
 import { FactualFluencyGameStartingBody } from "../../widgets/factual_fluency/factual_fluency_game_starting_body";
 import { NotEnoughQuestionsBody } from "../../widgets/factual_fluency/not_enough_questions_body";
+import { GamePageFrame } from "../../widgets/game_page_frame";
 
 export interface FactualFluencyGamePageProps {
   readonly levelType: LevelType;
@@ -84,7 +84,7 @@ function FactualFluencyGameView({
 
   const leavesAtOnce = variant === "complete" || variant === "notEnoughQuestions";
   return (
-    <Scaffold
+    <GamePageFrame
       appBar={
         <GameAppBar
           blue={variant === "showQuestions"}

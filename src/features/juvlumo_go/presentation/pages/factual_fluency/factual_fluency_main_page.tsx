@@ -26,7 +26,8 @@ import { ToggleTextButton } from "../../widgets/factual_fluency/toggle_text_butt
 import { SettingsPageFrame } from "../../widgets/settings_page_frame";
 
 const PAGE_GREY = "#F5F5F5";
-const HINT_GREY = "#757575";
+// Dark enough to read on the page grey.
+const HINT_GREY = "#6E6E6E";
 
 export interface FactualFluencyMainPageProps {
   /** Only for the analytics event. */

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import { visuallyHidden } from "@mui/utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthManager } from "../../../../../authentication/auth_manager";
 import { BlocListener, BlocProvider, useBloc } from "../../../../../core/bloc/react";
@@ -16,7 +17,7 @@ import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
+import { PageHeading } from "../../../../../core/widgets/page_heading";
 import { useResponsive } from "../../../../../core/widgets/scaling/use_responsive";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { useServiceLocator } from "../../../../../di/locator_context";
@@ -27,6 +28,7 @@ import { JuvcardsGameCubit } from "../../cubit/juvcards/juvcards_game_cubit";
 import { TextToSpeechCubit } from "../../cubit/text_to_speech/text_to_speech_cubit";
 import type { TextToSpeechState } from "../../cubit/text_to_speech/text_to_speech_state";
 import { replaceWithJuvcardsResult } from "../../models/juvcards/juvcards_routes";
+import { GamePageFrame } from "../../widgets/game_page_frame";
 import { GameProgressHeaderBar } from "../../widgets/game_progress_header_bar";
 import { PartOfSpeechHintRow } from "../../widgets/juvcards/part_of_speech_hint_row";
 import { FlipCardItem } from "../../widgets/juvcards/word_card_item";
@@ -160,7 +162,7 @@ function JuvcardsGameView({ themeId, wordCards, subject }: JuvcardsGamePageProps
   const wide = isTablet && isLandscape;
   return (
     <BlocListener bloc={speech} listener={onSpeech}>
-      <Scaffold
+      <GamePageFrame
         appBar={
           <Box
             component="header"
@@ -190,6 +192,8 @@ function JuvcardsGameView({ themeId, wordCards, subject }: JuvcardsGamePageProps
                 overflowY: "auto",
               }}
             >
+              {/* The game shows no title while it is played; screen readers still get one. */}
+              <PageHeading sx={visuallyHidden}>{l10n.txtVisualVocabulary}</PageHeading>
               <Box
                 sx={{ width: "min(354px, 100%)", aspectRatio: "354 / 460", maxHeight: "62vh", flexShrink: 0 }}
               >

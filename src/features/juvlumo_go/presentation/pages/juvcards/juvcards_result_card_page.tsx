@@ -1,14 +1,17 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { visuallyHidden } from "@mui/utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Subject } from "../../../../../core/entities/enums/subject";
 import type { WordCardAnswer } from "../../../../../core/entities/flash_cards/word_card_answer";
 import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
+import { PageHeading } from "../../../../../core/widgets/page_heading";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useAppText } from "../../../../../l10n/app_texts";
+import { useL10n } from "../../../../../l10n/L10nProvider";
+import { GamePageFrame } from "../../widgets/game_page_frame";
 import { FlipCardItem } from "../../widgets/juvcards/word_card_item";
 
 export interface JuvcardsResultCardPageProps {
@@ -30,6 +33,7 @@ export function JuvcardsResultCardPage({
   subject,
 }: JuvcardsResultCardPageProps): ReactNode {
   const appText = useAppText();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const locator = useServiceLocator();
   const [current, setCurrent] = useState(index);
@@ -44,9 +48,11 @@ export function JuvcardsResultCardPage({
 
   const answer = answers[current];
   return (
-    <Scaffold
+    <GamePageFrame
       appBar={
         <Box component="header" sx={{ bgcolor: "#3C3737", pt: "env(safe-area-inset-top)" }}>
+          {/* The bar shows no title; screen readers still get one. */}
+          <PageHeading sx={visuallyHidden}>{l10n.txtVisualVocabulary}</PageHeading>
           <Box sx={{ height: 60, display: "flex", alignItems: "center", px: 0.5 }}>
             <IconButton
               data-testid="juvcards-card-back"

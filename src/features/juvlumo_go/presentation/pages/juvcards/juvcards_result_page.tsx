@@ -14,13 +14,13 @@ import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
-import { Scaffold } from "../../../../../core/widgets/scaffold";
 import { useResponsive } from "../../../../../core/widgets/scaling/use_responsive";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useAppText } from "../../../../../l10n/app_texts";
 import { useL10n } from "../../../../../l10n/L10nProvider";
 import { replaceWithJuvcardsGame } from "../../models/juvcards/juvcards_routes";
+import { GamePageFrame } from "../../widgets/game_page_frame";
 import { FlipCardItem } from "../../widgets/juvcards/word_card_item";
 
 export interface JuvcardsResultPageProps {
@@ -65,7 +65,7 @@ export function JuvcardsResultPage(props: JuvcardsResultPageProps): ReactNode {
     />
   );
   return (
-    <Scaffold
+    <GamePageFrame
       appBar={
         <Box component="header" sx={{ bgcolor: BAR_GREY, pt: "env(safe-area-inset-top)" }}>
           <Box
