@@ -100,7 +100,10 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
       await check(page, `main-tab-${tab}`, viewport);
     }
     await page.click('[data-testid="juvlumo-go-button"]');
-    await page.waitForSelector('[data-testid="main-tab-placeholder-2"]');
+    // The games hub: one pane on a phone, the list beside the chosen game on a tablet.
+    await page.waitForSelector(
+      '[data-testid="game-selection-page"], [data-testid="game-selection-game-page"]',
+    );
     await check(page, "main-tab-games", viewport);
     await page.click('[data-testid="bottom-bar-item-0"]');
 
@@ -234,22 +237,29 @@ describe("keyboard order on the main page", () => {
     async (viewport) => {
       const { context, page } = await openApp(browser, viewport);
       await page.waitForSelector('[data-testid="bottom-bar"]');
-      expect(await tabOrder(page)).toEqual(["app-bar-login", ...bar]);
+      // The home tab loads on its own; its videos (frames without ids of their own) lie between the bars.
+      await page.waitForSelector('[data-testid="home-video-grid"]');
+      expect(await tabOrder(page)).toEqual(["app-bar-login", "home-video-grid", ...bar]);
       await context.close();
     },
   );
 
-  it("a parent's goes through both bars at the top, row by row, then the bar at the bottom", async () => {
+  it("a parent's goes through both bars at the top, row by row, the home tab's report, then the bar at the bottom", async () => {
     await restoreSeed();
     const { context, page } = await openApp(browser, "phone");
     await signIn(page);
     await page.click('[data-testid="dashboard-parent"]');
     await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    await page.waitForSelector('[data-route="/main"] [data-testid="encourage-your-child"]');
     expect(await tabOrder(page)).toEqual([
       "app-bar-switch-account",
       "app-bar-menu",
       "app-bar-child-selector",
       "app-bar-notification",
+      "report-subject-button",
+      "report-period-button",
+      "incorrect-box-button",
+      "encourage-your-child",
       ...bar,
     ]);
     await context.close();

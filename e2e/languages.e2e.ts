@@ -9,7 +9,13 @@ import { messages as zh } from "../src/l10n/messages_zh";
 import { messages as zhHant } from "../src/l10n/messages_zh_Hant";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
-import { expectLanguageClean, expectPageInEveryLanguage, LANGUAGES, newPageIn } from "./support/languages";
+import {
+  expectLanguageClean,
+  expectPageInEveryLanguage,
+  findLanguageFaults,
+  LANGUAGES,
+  newPageIn,
+} from "./support/languages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -201,3 +207,24 @@ describe.each<ViewportName>(["phone", "tablet"])(
     });
   },
 );
+
+describe("the language check on a fixture page", () => {
+  it("finds untranslated and cut texts, but not a language's own text nor one a scrolling box can show", async () => {
+    const { context, page } = await newPageIn(browser, "phone", "id");
+    await page.setContent(`
+      <div style="height: 100px; overflow: hidden">
+        <div style="height: 100%; overflow-y: auto">
+          <div style="height: 300px"></div><button>${text("id", "txtEncourageYourChild")}</button>
+        </div>
+      </div>
+      <span>${text("id", "txtMondaySingleLetterAbbreviation")}</span>
+      <span>${text("en", "txtWeeklyReport")}</span>
+      <div style="width: 40px; overflow: hidden; white-space: nowrap"><span>${text("id", "txtWeeklyReport")}</span></div>`);
+    expect(await findLanguageFaults(page, "id")).toEqual({
+      rawKeys: [],
+      english: [`span: "${text("en", "txtWeeklyReport")}"`],
+      cut: [`span: "${text("id", "txtWeeklyReport")}" is cut by its box`],
+    });
+    await context.close();
+  });
+});

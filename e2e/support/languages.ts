@@ -12,7 +12,14 @@ import { APP_TEXTS } from "../../src/l10n/app_texts";
 import type { AppLocale } from "../../src/l10n/locales";
 import { isArgumentKey, MESSAGE_KEYS } from "../../src/l10n/messageKeys";
 import { messages as english } from "../../src/l10n/messages_en";
-import { APP_TEXTS_SAME_AS_ENGLISH, SAME_AS_ENGLISH } from "../../src/l10n/sameAsEnglish";
+import { messages as indonesian } from "../../src/l10n/messages_id";
+import { messages as simplifiedChinese } from "../../src/l10n/messages_zh";
+import { messages as traditionalChinese } from "../../src/l10n/messages_zh_Hant";
+import {
+  APP_TEXTS_SAME_AS_ENGLISH,
+  SAME_AS_ENGLISH,
+  type TranslatedLocale,
+} from "../../src/l10n/sameAsEnglish";
 import { newPage, screenshot, type ViewportName } from "./browser";
 
 export const LANGUAGES: readonly AppLocale[] = ["en", "id", "zh", "zh_Hant"];
@@ -49,6 +56,27 @@ export interface LanguageFindings {
   cut: string[];
 }
 
+const TABLES: Readonly<Record<TranslatedLocale, Readonly<Record<string, unknown>>>> = {
+  id: indonesian,
+  zh: simplifiedChinese,
+  zh_Hant: traditionalChinese,
+};
+
+/**
+ * The whole texts of `locale`'s own table and app texts. One that equals an English text of another key
+ * (Indonesian "S" for Monday, English "S" for Saturday) is this language's text too, not an untranslated one.
+ */
+function ownTextsOf(locale: TranslatedLocale): Set<string> {
+  const own = new Set<string>();
+  for (const key of MESSAGE_KEYS) {
+    const entry = TABLES[locale][key];
+    // Only translated ones: a text left as in English under its own key stays a finding.
+    if (!isArgumentKey(key) && typeof entry === "string" && entry !== english[key]) own.add(entry.trim());
+  }
+  for (const texts of Object.values(APP_TEXTS)) if (texts[locale] !== texts.en) own.add(texts[locale].trim());
+  return own;
+}
+
 // Shorter sentence pieces ("Add", "Level") count only when they are a whole text of their own.
 const PIECE_MIN_LENGTH = 12;
 
@@ -57,7 +85,11 @@ function englishTextsFor(locale: AppLocale, allow: readonly string[]): { whole: 
   if (locale === "en") return { whole: [], pieces: [] };
   const same = SAME_AS_ENGLISH[locale];
   // A text that stays English under one key ("English", the language's name) may show under any key.
-  const allowed = new Set([...allow, ...[...same].map((key) => String(english[key]).trim())]);
+  const allowed = new Set([
+    ...allow,
+    ...[...same].map((key) => String(english[key]).trim()),
+    ...ownTextsOf(locale),
+  ]);
   const whole = new Set<string>();
   const pieces = new Set<string>();
   for (const key of MESSAGE_KEYS) {
@@ -151,7 +183,8 @@ export async function findLanguageFaults(
           }
           if (!scrolled && (box.right > width + 1 || box.left < -1))
             findings.cut.push(`${describe(el, text)} runs off the screen`);
-          else if (clip && clip !== document.body) {
+          // A box that scrolls between the text and the one that clips brings the text into view: not cut.
+          else if (clip && clip !== document.body && !scrolled) {
             const edge = clip.getBoundingClientRect();
             // A glyph box may stand a little above or below a tight box; a cut line is more than half a line.
             const slack = Number.parseFloat(style.fontSize) / 2;
@@ -191,6 +224,8 @@ export async function newPageIn(
   const opened = await newPage(browser, viewport, { locale: DEVICE_LOCALES[locale] });
   await opened.context.addInitScript(
     ([key, value]) => {
+      // The choice is the app's own document's; embedded frames (the video players) may have no storage.
+      if (window !== window.top) return;
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
     },
     [SAVED_LANGUAGE_KEY, JSON.stringify({ t: "string", v: locale })] as const,

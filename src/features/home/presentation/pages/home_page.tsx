@@ -37,9 +37,7 @@ function HomeBody({ connected }: { connected: boolean }): ReactNode {
   return (
     <Box data-testid="home-page" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <JuvLumoAppBar showChildSelector={hasChild} showNotificationBell={hasChild} showBackButton={false} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
   );
 }

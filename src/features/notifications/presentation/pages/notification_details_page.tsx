@@ -60,11 +60,7 @@ export default function NotificationDetailsPage({ elementId }: { elementId: stri
     <Scaffold
       appBar={<JuvLumoTitleAppBar title={null} showBackButton />}
       body={
-        <Box
-          component="main"
-          data-testid="notification-details-page"
-          sx={{ height: "100%", overflowY: "auto", p: 2 }}
-        >
+        <Box data-testid="notification-details-page" sx={{ height: "100%", overflowY: "auto", p: 2 }}>
           {anyEvent ? null : (
             <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
               <CircularProgress data-testid="notification-details-progress" />

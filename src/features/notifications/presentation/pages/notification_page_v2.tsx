@@ -73,7 +73,7 @@ export default function NotificationPageV2(): ReactNode {
       <Scaffold
         appBar={<JuvLumoAppBar showChildSelector showBackButton showNotificationBell={false} />}
         body={
-          <Box data-testid="notification-page" component="main" sx={{ height: "100%" }}>
+          <Box data-testid="notification-page" sx={{ height: "100%" }}>
             {body}
           </Box>
         }

@@ -140,7 +140,7 @@ function MyChildTabBody(): ReactNode {
     <BlocListener bloc={authentication} listener={(state) => state instanceof Authenticated && loadLocal()}>
       <BlocListener bloc={notifications} listener={onServer}>
         <BlocListener bloc={summaries} listener={onSummaries}>
-          <Box component="main" data-testid="notifications-page" sx={{ height: "100%" }}>
+          <Box data-testid="notifications-page" sx={{ height: "100%" }}>
             {content}
           </Box>
         </BlocListener>
