@@ -1,6 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, openPage, SEEDED_PARENT, settle, signIn, waitForNavigator } from "./support/app";
+import {
+  finiteAnimationsDone,
+  openApp,
+  openPage,
+  SEEDED_PARENT,
+  settle,
+  signIn,
+  waitForNavigator,
+} from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { addFaults, restoreSeed } from "./support/standin";
@@ -104,6 +112,8 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
     await page.waitForSelector(
       '[data-testid="game-selection-page"], [data-testid="game-selection-game-page"]',
     );
+    // The game tiles enter one after another, fading in over the tab: check them once they are in.
+    await finiteAnimationsDone(page);
     await check(page, "main-tab-games", viewport);
     await page.click('[data-testid="bottom-bar-item-0"]');
 

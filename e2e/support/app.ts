@@ -32,6 +32,15 @@ export async function waitForNavigator(page: Page): Promise<void> {
   await page.waitForFunction(() => window.e2eNavigator !== undefined);
 }
 
+/** Waits until every animation that ends has ended (entrances fade and slide their colours and places). */
+export async function finiteAnimationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Lets entrance animations finish before a screenshot or a check of what shows. */
 export const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 

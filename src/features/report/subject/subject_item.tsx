@@ -90,9 +90,9 @@ export function SubjectItem({
             fontWeight: 700,
             fontSize: "clamp(12px, 5vw, 19px)",
             textAlign: "start",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            // Long subject names (Indonesian) take a second line instead of being cut.
+            lineHeight: 1.2,
+            overflowWrap: "anywhere",
             textShadow: "1px 1px 4px rgba(0, 0, 0, 0.6)",
           }}
         >
