@@ -19,6 +19,8 @@ export interface FakeInAppWebViewController extends InAppWebViewController {
   readonly loadedUrls: readonly string[];
   /** Addresses loadUrl refused. */
   readonly refusedUrls: readonly string[];
+  /** Documents given to loadHtmlString, in order; the last one is shown. */
+  readonly loadedHtml: readonly string[];
   /** How many times goBack went back a page. */
   readonly goBackCount: number;
   /** From now on canGoBack and goBack reject with `error`. */
@@ -33,6 +35,7 @@ export function createFakeInAppWebViewController(
   const history = [...(options.history ?? [])];
   const loadedUrls: string[] = [];
   const refusedUrls: string[] = [];
+  const loadedHtml: string[] = [];
   let goBackCount = 0;
   let failure: { error: unknown } | undefined;
 
@@ -40,6 +43,7 @@ export function createFakeInAppWebViewController(
     history,
     loadedUrls,
     refusedUrls,
+    loadedHtml,
     get handlerNames() {
       return [...handlers.keys()];
     },
@@ -76,6 +80,9 @@ export function createFakeInAppWebViewController(
       }
       loadedUrls.push(address.href);
       history.push(address.href);
+    },
+    loadHtmlString(html) {
+      loadedHtml.push(html);
     },
     getUrl: () => history.at(-1),
     failNavigation(error = new Error("web view gone")) {

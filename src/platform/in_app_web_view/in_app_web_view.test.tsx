@@ -181,4 +181,27 @@ describe("InAppWebView", () => {
     expect(logOut).not.toHaveBeenCalled();
     expect(await controller().canGoBack()).toBe(false);
   });
+
+  it("without an address starts an empty frame sandboxed for documents given as text", () => {
+    let controller: InAppWebViewController | undefined;
+    const onLoadError = vi.fn();
+    const { container } = render(
+      <InAppWebView
+        title="Sample question"
+        onWebViewCreated={(c) => {
+          controller = c;
+        }}
+        onLoadError={onLoadError}
+      />,
+    );
+    const frame = container.querySelector("iframe")!;
+    expect(frame.hasAttribute("src")).toBe(false);
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
+    expect(frame.getAttribute("allow")).toBe("autoplay");
+    expect(onLoadError).not.toHaveBeenCalled();
+
+    act(() => controller!.loadHtmlString("<!DOCTYPE html><p>question</p>"));
+    expect(frame.getAttribute("srcdoc")).toBe("<!DOCTYPE html><p>question</p>");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
+  });
 });

@@ -1,32 +1,28 @@
 import { useEffect, useRef, useState } from "react";
-import type { InAppWebViewProps } from "./types";
+import type { InAppHtmlWebViewProps, InAppWebViewProps } from "./types";
 import { REFUSED_ADDRESS_MESSAGE, webViewAddress } from "./web_view_address";
-import { WebViewHost } from "./web_view_host";
-
-/**
- * Sandboxed, yet keeping the page's own origin (never the app's: its addresses are refused), with what
- * the portals need: scripts, forms and pop-ups. Without allow-same-origin the page would lose its own
- * cookies and storage, and with them its sign-on.
- */
-const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+import { HTML_FRAME_ALLOW, HTML_FRAME_SANDBOX, URL_FRAME_SANDBOX, WebViewHost } from "./web_view_host";
 
 /**
  * An embedded web view: the page in an iframe, with the script bridge of `WebViewMessageBridge`.
  * An address that is not http or https, or one of the app's own origin, renders nothing and is reported
- * through `onLoadError`.
+ * through `onLoadError`. Without an address the frame starts empty, sandboxed for documents given as
+ * text (`loadHtmlString`).
  */
-export function InAppWebView(props: InAppWebViewProps) {
+export function InAppWebView(props: InAppWebViewProps | InAppHtmlWebViewProps) {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const [start] = useState(() => {
     const appOrigin = window.location.origin;
-    const initial = webViewAddress(props.initialUrl, appOrigin);
+    const url = props.initialUrl;
+    const initial = url === undefined ? undefined : webViewAddress(url, appOrigin);
+    const refused = url !== undefined && initial === undefined;
     return {
-      url: props.initialUrl,
+      url,
       initial,
-      host: initial && new WebViewHost(initial, () => latest.current, appOrigin),
+      host: refused ? undefined : new WebViewHost(initial, () => latest.current, appOrigin),
     };
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -34,7 +30,7 @@ export function InAppWebView(props: InAppWebViewProps) {
   useEffect(() => {
     const { host, url } = start;
     if (!host) {
-      latest.current.onLoadError?.(url, REFUSED_ADDRESS_MESSAGE);
+      latest.current.onLoadError?.(url ?? "", REFUSED_ADDRESS_MESSAGE);
       return;
     }
     const frame = frameRef.current;
@@ -53,12 +49,13 @@ export function InAppWebView(props: InAppWebViewProps) {
   }, [start]);
 
   const { host, initial } = start;
-  if (!host || !initial) return null;
+  if (!host) return null;
   return (
     <iframe
       ref={frameRef}
-      src={initial.href}
-      sandbox={FRAME_SANDBOX}
+      src={initial?.href}
+      sandbox={initial ? URL_FRAME_SANDBOX : HTML_FRAME_SANDBOX}
+      allow={initial ? undefined : HTML_FRAME_ALLOW}
       title={props.title}
       onLoad={() => host.frameLoaded()}
       style={{ display: "block", border: 0, width: "100%", height: "100%", ...props.style }}

@@ -12,7 +12,12 @@ export {
   readBridgeCall,
   WebViewMessageBridge,
 } from "./message_bridge";
-export type { InAppWebViewController, InAppWebViewProps, JavaScriptHandlerCallback } from "./types";
+export type {
+  InAppHtmlWebViewProps,
+  InAppWebViewController,
+  InAppWebViewProps,
+  JavaScriptHandlerCallback,
+} from "./types";
 export { webViewAddress } from "./web_view_address";
 export { clearWebViewCache } from "./web_view_cache";
 export type { FrameWindow, WebViewFrame } from "./web_view_host";

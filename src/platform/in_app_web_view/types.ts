@@ -20,7 +20,16 @@ export interface InAppWebViewController {
   goBack(): Promise<void>;
   /** Loads a new address (http or https only; any other is refused through `onLoadError`). */
   loadUrl(url: string): void;
-  /** The address shown, when the view knows it (a page of another site may have moved on by itself). */
+  /**
+   * Shows a whole HTML document given as text, in place of the page shown, in a frame of no origin:
+   * its scripts run and its media may start by itself, but it cannot reach the app, its storage, the
+   * script bridge or the top window. Such a page takes no place in the view's history.
+   */
+  loadHtmlString(html: string): void;
+  /**
+   * The address shown, when the view knows it (a page of another site may have moved on by itself);
+   * undefined while a document given as text is shown.
+   */
   getUrl(): string | undefined;
 }
 
@@ -42,3 +51,9 @@ export interface InAppWebViewProps {
   title?: string;
   style?: CSSProperties;
 }
+
+/** A view that starts empty, for documents given as text through `loadHtmlString`. */
+export type InAppHtmlWebViewProps = Omit<InAppWebViewProps, "initialUrl" | "trustedOrigin"> & {
+  initialUrl?: undefined;
+  trustedOrigin?: undefined;
+};

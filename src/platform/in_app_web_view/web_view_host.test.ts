@@ -13,7 +13,18 @@ class FakeFrame implements WebViewFrame {
   page = "about:blank";
   readonly backs: string[] = [];
   src = "";
+  srcdoc = "";
+  readonly attributes = new Map<string, string>();
   readonly contentWindow: FrameWindow;
+
+  setAttribute(name: string, value: string): void {
+    this.attributes.set(name, value);
+  }
+
+  removeAttribute(name: string): void {
+    this.attributes.delete(name);
+    if (name === "srcdoc") this.srcdoc = "";
+  }
 
   constructor() {
     const readable = () => {
@@ -180,5 +191,51 @@ describe("web view host: back navigation", () => {
     c.loadUrl(`${APP}/c`);
     expect(frame.backs).toEqual([]);
     expect(frame.src).toBe("");
+  });
+});
+
+describe("web view host: documents given as text", () => {
+  it("shows them sandboxed without an origin, out of the history, and takes none of their messages", async () => {
+    const { c, frame, events, load, message } = host();
+    load(`${PORTAL}/sso?ticket=t`);
+    load(`${PORTAL}/lessons`);
+    expect(await c.canGoBack()).toBe(true);
+
+    c.loadHtmlString("<p>one</p>");
+    expect(frame.srcdoc).toBe("<p>one</p>");
+    expect(frame.attributes.get("sandbox")).toBe("allow-scripts");
+    expect(frame.attributes.get("allow")).toBe("autoplay");
+    // The document's origin is opaque; neither it nor the portal's may call the app now.
+    expect(message("null")).toBe(false);
+    expect(message(PORTAL)).toBe(false);
+    load("about:srcdoc");
+    c.loadHtmlString("<p>two</p>");
+    load("about:srcdoc");
+    expect(events.onLoadStop.mock.calls.slice(-2).map(([, url]) => url)).toEqual([undefined, undefined]);
+    expect(c.getUrl()).toBeUndefined();
+
+    // An address again: the portal's sandbox, the address in place of the document.
+    c.loadUrl(`${PORTAL}/home`);
+    expect(frame.attributes.get("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
+    expect(frame.attributes.has("allow")).toBe(false);
+    expect(frame.srcdoc).toBe("");
+    expect(frame.src).toBe(`${PORTAL}/home`);
+    expect(message(PORTAL)).toBe(true);
+  });
+
+  it("starts empty without an address and reports no load until a document is given", () => {
+    const events = { onLoadStop: vi.fn(), onLoadError: vi.fn() } satisfies WebViewEvents;
+    const h = new WebViewHost(undefined, () => events, APP);
+    const frame = new FakeFrame();
+    h.controller.loadHtmlString("<p>too early</p>");
+    expect(frame.srcdoc).toBe("");
+    h.attach(frame);
+    h.frameLoaded();
+    expect(events.onLoadStop).not.toHaveBeenCalled();
+    h.controller.loadHtmlString("<p>page</p>");
+    h.frameLoaded();
+    expect(frame.srcdoc).toBe("<p>page</p>");
+    expect(events.onLoadStop).toHaveBeenCalledTimes(1);
+    expect(h.bridge.origin).toBeUndefined();
   });
 });

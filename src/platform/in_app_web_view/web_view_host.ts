@@ -13,7 +13,26 @@ export interface FrameWindow {
 export interface WebViewFrame {
   readonly contentWindow: FrameWindow | null;
   src: string;
+  srcdoc: string;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
 }
+
+/**
+ * Sandboxed, yet keeping the page's own origin (never the app's: its addresses are refused), with what
+ * the portals need: scripts, forms and pop-ups. Without allow-same-origin the page would lose its own
+ * cookies and storage, and with them its sign-on.
+ */
+export const URL_FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+
+/**
+ * A document given as text runs its scripts in an origin of its own that matches nobody's: no access to
+ * the app's window or storage, no forms, pop-ups or top navigation, and its messages reach no handler.
+ */
+export const HTML_FRAME_SANDBOX = "allow-scripts";
+
+/** Media of a document given as text may start without a tap. */
+export const HTML_FRAME_ALLOW = "autoplay";
 
 export type WebViewEvents = Pick<InAppWebViewProps, "onLoadStop" | "onLoadError" | "trustedOrigin">;
 
@@ -42,14 +61,22 @@ export class WebViewHost {
   #frame: WebViewFrame | undefined;
   /** The address the host sent the frame to, until its load arrives. */
   #requested: URL | undefined;
+  /** The frame holds a document given as text (or waits for one), not an address. */
+  #showsHtml: boolean;
+  /** A document was given as text: the frame's loads are its own from then on. */
+  #htmlGiven = false;
 
-  /** `initial` was already checked with `webViewAddress`; `appOrigin` is the origin of the app's window. */
-  constructor(initial: URL, events: () => WebViewEvents, appOrigin: string | undefined) {
+  /**
+   * `initial` was already checked with `webViewAddress`; without one the frame starts empty, for
+   * documents given as text. `appOrigin` is the origin of the app's window.
+   */
+  constructor(initial: URL | undefined, events: () => WebViewEvents, appOrigin: string | undefined) {
     this.#events = events;
     this.#appOrigin = appOrigin;
     this.#requested = initial;
+    this.#showsHtml = initial === undefined;
     this.bridge = new WebViewMessageBridge(() => this.#frame?.contentWindow ?? null);
-    this.bridge.trustOrigin(initial.origin);
+    this.bridge.trustOrigin(initial?.origin);
     this.bridge.alsoTrust(webOrigin(events().trustedOrigin));
     this.controller = {
       addJavaScriptHandler: (name, callback) => this.bridge.addHandler(name, callback),
@@ -57,7 +84,8 @@ export class WebViewHost {
       canGoBack: async () => this.#frame !== undefined && this.history.canGoBack,
       goBack: async () => this.#goBack(),
       loadUrl: (url) => this.#loadUrl(url),
-      getUrl: () => this.history.current ?? this.#requested?.href,
+      loadHtmlString: (html) => this.#loadHtmlString(html),
+      getUrl: () => (this.#showsHtml ? undefined : (this.history.current ?? this.#requested?.href)),
     } satisfies InAppWebViewController;
   }
 
@@ -71,6 +99,11 @@ export class WebViewHost {
 
   /** The frame's "load" event. */
   frameLoaded(): void {
+    if (this.#showsHtml) {
+      // The empty frame before the first document is nothing; documents given as text keep no history.
+      if (this.#htmlGiven) this.#events().onLoadStop?.(this.controller, undefined);
+      return;
+    }
     const read = readHref(this.#frame?.contentWindow);
     // The empty document a frame holds before its first page is not a page of ours.
     if (read === "about:blank" && this.#requested) return;
@@ -90,7 +123,29 @@ export class WebViewHost {
   #send(frame: WebViewFrame, address: URL): void {
     this.#requested = address;
     this.bridge.trustOrigin(address.origin);
+    if (this.#showsHtml) {
+      // The sandbox and permissions apply from the next navigation; dropping srcdoc starts it at src.
+      this.#showsHtml = false;
+      frame.setAttribute("sandbox", URL_FRAME_SANDBOX);
+      frame.removeAttribute("allow");
+      frame.src = address.href;
+      frame.removeAttribute("srcdoc");
+      return;
+    }
     frame.src = address.href;
+  }
+
+  #loadHtmlString(html: string): void {
+    const frame = this.#frame;
+    if (!frame) return;
+    this.history.navigating();
+    this.#requested = undefined;
+    this.#showsHtml = true;
+    this.#htmlGiven = true;
+    this.bridge.trustOrigin(undefined);
+    frame.setAttribute("sandbox", HTML_FRAME_SANDBOX);
+    frame.setAttribute("allow", HTML_FRAME_ALLOW);
+    frame.srcdoc = html;
   }
 
   #loadUrl(url: string): void {
