@@ -38,6 +38,7 @@ describe("QuestionRender.renderHtml", () => {
 
   it.each([
     ["a back-quote, a backslash and a double quote", 'a`b\\c"d'],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the text itself is the case
     ["a dollar sign and a brace", "${alert(1)} $& $' $1"],
     ["line and paragraph separators", "one\u2028two\u2029three\r\n"],
     [
