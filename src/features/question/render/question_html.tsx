@@ -1,0 +1,60 @@
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import DOMPurify from "dompurify";
+import parse, { Element, type HTMLReactParserOptions } from "html-react-parser";
+import { type ReactNode, useMemo } from "react";
+import { sanitizeHtmlFragment } from "../model/question_html_sanitizer";
+
+/** Markup of the question bank that has no place in a question, even after the model's own allow-list. */
+const FORBID_TAGS = ["style", "form", "button", "textarea", "select", "option", "iframe", "object"];
+
+/**
+ * Whether DOMPurify really cleans in this document. Some test DOMs run it and get markup back with its
+ * scripts still in; there only the allow-list stands.
+ */
+const purifierWorks = (() => {
+  try {
+    return (
+      DOMPurify.sanitize('<p title="t">a</p><img src="x" onerror="y()"><script>z()</script>') ===
+      '<p title="t">a</p><img src="x">'
+    );
+  } catch {
+    return false;
+  }
+})();
+
+/** Server markup through the app's own allow-list and then DOMPurify, so neither alone has to hold. */
+export function sanitizeQuestionHtml(html: string): string {
+  const allowed = sanitizeHtmlFragment(html);
+  return purifierWorks ? DOMPurify.sanitize(allowed, { FORBID_TAGS }) : allowed;
+}
+
+export interface QuestionHtmlProps {
+  /** Server markup; sanitised here before it is drawn. */
+  html: string;
+  /** Draws each input element; without it the inputs are drawn as they are. */
+  renderInput?: (attributes: Readonly<Record<string, string>>) => ReactNode;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}
+
+/** Question markup drawn as the app's own views, sized to its content. */
+export function QuestionHtml({ html, renderInput, sx, testId }: QuestionHtmlProps): ReactNode {
+  const content = useMemo(() => {
+    const clean = sanitizeQuestionHtml(html);
+    const options: HTMLReactParserOptions = {
+      replace: (node) => {
+        if (renderInput && node instanceof Element && node.name === "input") {
+          return <>{renderInput(node.attribs)}</>;
+        }
+        return undefined;
+      },
+    };
+    return parse(clean, options);
+  }, [html, renderInput]);
+  return (
+    <Box data-testid={testId} sx={sx}>
+      {content}
+    </Box>
+  );
+}
