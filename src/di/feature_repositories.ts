@@ -70,6 +70,7 @@ import { ScannerRepository } from "../core/repositories/scanner_repository";
 import { SpellingLumoRepository } from "../core/repositories/spelling_lumo_repository";
 import { StudentProfileRepository } from "../core/repositories/student_profile_repository";
 import { TextToSpeechRepository } from "../core/repositories/text_to_speech_repository";
+import { QuestionRender } from "../features/question/render/question_render";
 import type { CacheFiles } from "../platform/files/cache_files";
 import { createOpfsAppFiles } from "../platform/files/opfs_app_files";
 import { createOpfsCacheFiles } from "../platform/files/opfs_cache_files";
@@ -246,6 +247,8 @@ export function registerFeatureRepositories(
       }),
   );
   lazy(FactualFluencyRepository, () => new FactualFluencyRepository());
+  // Reads the question page with the first sample question shown.
+  lazy(QuestionRender, () => new QuestionRender());
   lazy(
     TextToSpeechRepository,
     () =>
