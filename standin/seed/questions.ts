@@ -53,8 +53,14 @@ const MARKUP_FEATURES: readonly ((n: number) => string)[] = [
   (n) => `Read the table.<table border="1"><tr><td>${n}</td><td>${n * 2}</td></tr></table>`,
 ];
 
-/** The one sample question that is not well-formed XML. */
+/** The sample question that is not well-formed XML in the English-track child's Primary 4 Math. */
 export const MALFORMED_SAMPLE_QUESTION_ID = 900_000 + 101_406 * 10 + 3;
+/** Every sample question that is not well-formed XML: one in each seeded child's Math level. */
+export const MALFORMED_SAMPLE_QUESTION_IDS: ReadonlySet<number> = new Set([
+  MALFORMED_SAMPLE_QUESTION_ID,
+  // Primary 2 Math, the Chinese-track child's level.
+  900_000 + 101_202 * 10 + 3,
+]);
 
 function questionXml(id: number, skillName: string, feature: string, mcq: boolean): string {
   const options = mcq
@@ -100,7 +106,7 @@ export function seedQuestions(learning: LearningState): QuestionsState {
             EditorialStatus: 4,
             QuestionType: mcq ? 1 : 2,
             // Cut short in the malformed one: its closing tags are missing.
-            Payload: skill.sampleQuestionId === MALFORMED_SAMPLE_QUESTION_ID ? xml.slice(0, -30) : xml,
+            Payload: MALFORMED_SAMPLE_QUESTION_IDS.has(skill.sampleQuestionId) ? xml.slice(0, -30) : xml,
             CreatedBy: 1,
             ModifiedBy: null,
             CreatedDateTime: "2023-02-01T08:00:00",

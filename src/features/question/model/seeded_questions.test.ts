@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seedLearning } from "../../../../standin/seed/learning";
-import { MALFORMED_SAMPLE_QUESTION_ID, seedQuestions } from "../../../../standin/seed/questions";
+import { MALFORMED_SAMPLE_QUESTION_IDS, seedQuestions } from "../../../../standin/seed/questions";
 import { QuestionModel, QuestionXmlError } from "./question_model";
 
 describe("the stand-in's sample questions", () => {
@@ -10,16 +10,20 @@ describe("the stand-in's sample questions", () => {
   ]);
   const questions = [...seedQuestions(learning).questions.values()];
 
-  it("are question documents the model reads, but for the one malformed", () => {
+  it("are question documents the model reads, but for the malformed ones", () => {
     const read: QuestionModel[] = [];
     for (const q of questions) {
-      if (q.Id === MALFORMED_SAMPLE_QUESTION_ID) {
+      if (MALFORMED_SAMPLE_QUESTION_IDS.has(q.Id)) {
         expect(() => QuestionModel.fromXml(q.Payload)).toThrow(QuestionXmlError);
       } else {
         read.push(QuestionModel.fromXml(q.Payload));
       }
     }
-    expect(read.length).toBe(questions.length - 1);
+    // Each names a seeded skill's question, so each child meets one.
+    expect(questions.filter((q) => MALFORMED_SAMPLE_QUESTION_IDS.has(q.Id))).toHaveLength(
+      MALFORMED_SAMPLE_QUESTION_IDS.size,
+    );
+    expect(read.length).toBe(questions.length - MALFORMED_SAMPLE_QUESTION_IDS.size);
     const markup = read.map((m) => m.content).join("\n");
     for (const drawn of [
       "fraction-whole-part",

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { ProficienciesArgs } from "../../../config/routes/arguments/proficiencies_args";
+import { lazyPage } from "../../../config/routes/lazy_page";
 import { BlocProvider } from "../../../core/bloc/react";
 import { Kid } from "../../../core/entities/account/kid";
+import { SkillProficienciesFullWithOrder } from "../../../core/entities/curriculum/skill_proficiencies_full_with_order";
 import { Subject } from "../../../core/entities/enums/subject";
 import { Navigator } from "../../../core/navigation/navigator";
 import type { RouteFactory } from "../../../core/navigation/route";
@@ -20,6 +22,8 @@ export interface HeldReport {
 }
 
 const subjectSelection = { page: () => <SubjectSelectionPage /> };
+// Its web view and question page load with the first skill opened.
+const skillDetailPage = lazyPage(() => import("../skill_detail/skill_detail_page"));
 
 /** The report tab's pages on a phone; a name it does not know, or missing arguments, open the subjects. */
 export function reportTabRouteFactory(held: HeldReport): RouteFactory {
@@ -50,6 +54,18 @@ export function reportTabRouteFactory(held: HeldReport): RouteFactory {
             <BlocProvider value={bloc}>
               <SkillSyllabusHighScorePage topicId={args} />
             </BlocProvider>
+          ),
+        };
+      }
+      case ReportTabRoutes.skillDetail: {
+        const bloc = held.current;
+        const { index, skill } = (args ?? {}) as Record<string, unknown>;
+        if (!bloc || !Number.isInteger(index) || !(skill instanceof SkillProficienciesFullWithOrder)) {
+          return subjectSelection;
+        }
+        return {
+          page: () => (
+            <BlocProvider value={bloc}>{skillDetailPage({ index: index as number, skill })}</BlocProvider>
           ),
         };
       }
