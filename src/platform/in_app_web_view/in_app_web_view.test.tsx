@@ -1,18 +1,12 @@
-import processConsole from "node:console";
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hideFrameLoadNotices } from "./frame_load_notices";
 import { InAppWebView } from "./in_app_web_view";
 import type { InAppWebViewController } from "./types";
 
 const PORTAL = "https://portal.test";
 
-// The test DOM loads no frame pages and says so, for each frame, on the process's own console.
-beforeEach(() => {
-  const print = processConsole.error.bind(processConsole);
-  vi.spyOn(processConsole, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("Iframe page loading is disabled")) print(...args);
-  });
-});
+beforeEach(hideFrameLoadNotices);
 afterEach(() => {
   vi.restoreAllMocks();
 });

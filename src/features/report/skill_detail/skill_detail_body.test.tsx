@@ -1,4 +1,3 @@
-import processConsole from "node:console";
 import { act, render, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -22,6 +21,7 @@ import { ServiceLocatorProvider } from "../../../di/locator_context";
 import { L10nProvider } from "../../../l10n/L10nProvider";
 import { L10n } from "../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../platform/analytics/fake";
+import { hideFrameLoadNotices } from "../../../platform/in_app_web_view/frame_load_notices";
 import { createFakeSecureStore } from "../../../platform/secure_store";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
@@ -33,13 +33,7 @@ import { SkillDetailBody } from "./skill_detail_body";
 beforeAll(async () => {
   await L10n.load("en");
 });
-// The test DOM loads no frame pages and says so on the process's own console.
-beforeEach(() => {
-  const print = processConsole.error.bind(processConsole);
-  vi.spyOn(processConsole, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("Iframe page loading is disabled")) print(...args);
-  });
-});
+beforeEach(hideFrameLoadNotices);
 afterEach(() => {
   vi.restoreAllMocks();
 });

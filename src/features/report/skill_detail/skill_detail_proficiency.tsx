@@ -13,21 +13,7 @@ import { AddRemoveHomeWorkContainer } from "../homework_basket/add_remove_home_w
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { Report } from "../proficiencies/report_modes";
 import { getHighScoreImagePath, numOfStars } from "../util/high_score_level_display";
-
-function Stars({ count }: { count: number }): ReactNode {
-  return (
-    <span style={{ display: "flex", marginLeft: 12 }} role="img" aria-label={`${count} / 3`}>
-      {[0, 1, 2].map((p) => (
-        <SvgIcon
-          key={p}
-          name={p < count ? "icon_active_star" : "icon_in_active_star"}
-          width={22}
-          height={22}
-        />
-      ))}
-    </span>
-  );
-}
+import { SkillStars } from "../util/skill_stars";
 
 /** The level's caption on a chip: yellow for mastery, white otherwise; none while incomplete. */
 function LevelChip({ level }: { level: ProficiencyLevel }): ReactNode {
@@ -76,7 +62,7 @@ export function Proficiency({ index, skill, withHomeworkControl }: ProficiencyPr
             style={CommonTextStyle.SemiBold}
             fontSize={16}
           />
-          <Stars count={numOfStars(skill.highScoreLevel)} />
+          <SkillStars count={numOfStars(skill.highScoreLevel)} marginLeft={12} />
         </div>
         {state.currentTab === Report.highScore ? (
           <SvgIcon

@@ -18,6 +18,7 @@ import { useL10n } from "../../../l10n/L10nProvider";
 import { AddRemoveHomeWorkContainer } from "../homework_basket/add_remove_home_work_container";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { getHighScoreFillColor, getHighScoreImagePath, numOfStars } from "../util/high_score_level_display";
+import { SkillStars } from "../util/skill_stars";
 
 /** The skill detail route of the report tab. */
 export const SKILL_DETAIL_ROUTE = "subjects/report/topics/skills/detail/";
@@ -187,16 +188,7 @@ export function HighScoreTile(props: SkillRowProps): ReactNode {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: "flex", alignItems: "center", gap: 12 }}>
               <CommonText text={l10n.cpSkillIndex(index + 1)} style={CommonTextStyle.Regular} fontSize={16} />
-              <span style={{ display: "flex" }} role="img" aria-label={`${stars} / 3`}>
-                {[0, 1, 2].map((p) => (
-                  <SvgIcon
-                    key={p}
-                    name={p < stars ? "icon_active_star" : "icon_in_active_star"}
-                    width={22}
-                    height={22}
-                  />
-                ))}
-              </span>
+              <SkillStars count={stars} />
             </span>
             <CommonText text={skill.name} style={CommonTextStyle.Bold} fontSize={16} />
           </span>
