@@ -128,6 +128,34 @@ describe.each<Size>(["phone", "tablet-portrait"])("the skill detail at %s size",
   });
 });
 
+describe("the skill detail offline", () => {
+  it("draws a sample question seen before and says when one was never fetched", async () => {
+    const { context, page } = await openAt("phone");
+    await signedInMain(page);
+    const frame = await openSkillDetail(page, 2);
+    await expect.poll(() => frame.locator(".option").count()).toBe(4);
+    await page.goBack();
+    await page.waitForSelector('[data-testid="skills-page"]:visible');
+
+    await context.setOffline(true);
+    await page
+      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
+      .nth(2)
+      .click();
+    await expect.poll(() => frame.locator(".option").count()).toBe(4);
+    await page.goBack();
+    await page
+      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
+      .nth(0)
+      .click();
+    await page.getByText("Couldn't load Sample Question.").waitFor();
+    await settle(page);
+    await screenshot(page, "report-skill-detail-offline-phone");
+    await expectNoSeriousViolations(page, "the skill detail offline");
+    await context.close();
+  });
+});
+
 describe("the question page", () => {
   it("draws hostile XML in the sandboxed frame and runs none of its scripts", async () => {
     const hostile =
