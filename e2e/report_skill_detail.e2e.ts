@@ -63,6 +63,10 @@ describe.each<Size>(["phone", "tablet-portrait"])("the skill detail at %s size",
     await expect.poll(() => frame.locator(".option").count()).toBe(4);
     expect(await frame.locator(".body .fraction-numerator").first().textContent()).toMatch(/^\d$/);
     expect(await frame.locator(".solution").textContent()).toContain("Work through the steps");
+    // Scripts only: no origin of its own, no way to the app's window, storage or the top navigation.
+    expect(await page.getAttribute('[data-testid="sample-question"] iframe', "sandbox")).toBe(
+      "allow-scripts",
+    );
     expect(await page.textContent('[data-testid="skill-detail-proficiency"]')).toContain(
       "Skill 3 (ID: 1014013)",
     );
