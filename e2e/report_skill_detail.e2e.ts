@@ -190,6 +190,36 @@ describe("the question page", () => {
   });
 });
 
+describe.each<ViewportName>(["phone", "tablet"])(
+  "an answered question drawn natively at %s size",
+  (viewport) => {
+    it("marks the answers and the choice, and shows the solution on tap", async () => {
+      const { context, page } = await newPage(browser, viewport);
+      await page.goto(standinUrl("/gallery.html"));
+      const question = page.getByTestId("gallery-question");
+      await question.waitFor();
+      expect(await question.getByTestId("question-input-key1").getAttribute("data-right")).toBe("true");
+      expect(await question.getByTestId("question-input-key2").getAttribute("data-right")).toBe("false");
+      expect(await question.getByTestId("question-option-o2").getAttribute("data-look")).toBe("wrong");
+      expect(await question.getByTestId("question-option-o1").getAttribute("data-look")).toBe("plain");
+      expect(await question.locator("td").count()).toBe(2);
+      await question.getByText("Show Solution").click();
+      await question.getByText("Hide Solution").waitFor();
+      expect(
+        await question.getByTestId("question-solution").locator(".fraction-denominator").textContent(),
+      ).toBe("4");
+      expect(await page.title()).not.toBe("ran");
+      expect(await question.locator("[onerror]").count()).toBe(0);
+      await question.scrollIntoViewIfNeeded();
+      await screenshot(page, `question-render-${viewport}`);
+      await expectNoSeriousViolations(page, "the answered question", {
+        include: '[data-testid="gallery-question"]',
+      });
+      await context.close();
+    });
+  },
+);
+
 describe("the skill detail in every language", () => {
   it("reads in each language on a phone", async () => {
     await expectPageInEveryLanguage(browser, "phone", "report-skill-detail", async (page) => {

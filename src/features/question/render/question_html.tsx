@@ -44,9 +44,10 @@ export function QuestionHtml({ html, renderInput, sx, testId }: QuestionHtmlProp
     const clean = sanitizeQuestionHtml(html);
     const options: HTMLReactParserOptions = {
       replace: (node) => {
-        if (renderInput && node instanceof Element && node.name === "input") {
-          return <>{renderInput(node.attribs)}</>;
-        }
+        if (!(node instanceof Element)) return undefined;
+        if (renderInput && node.name === "input") return <>{renderInput(node.attribs)}</>;
+        // The bank gives its pictures no text; without one a screen reader would read the address.
+        if (node.name === "img" && node.attribs.alt === undefined) node.attribs.alt = "";
         return undefined;
       },
     };

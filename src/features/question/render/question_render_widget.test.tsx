@@ -140,6 +140,7 @@ describe("QuestionRenderWidget", () => {
       />,
     );
     expect(container.innerHTML).not.toMatch(/<script|onerror|onclick|javascript:/);
+    expect(container.querySelector("img")?.getAttribute("alt")).toBe("");
     expect(container.textContent).toBe("al");
   });
 });
