@@ -26,16 +26,17 @@ async function openAt(size: Size) {
   return opened;
 }
 
+/** Taps the skill at `index` on the skills page shown. */
+const openSkill = (page: Page, index: number) =>
+  page.locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible').nth(index).click();
+
 /** From the main page by taps: the report tab, Math, its curriculum, a topic and its skill at `index`. */
 async function openSkillDetail(page: Page, index: number, topic = FIRST_TOPIC): Promise<FrameLocator> {
   await page.click('[data-testid="bottom-bar-item-3"]');
   await page.click('[data-testid="subject-item-math"]');
   await page.click('[data-testid="curriculum-101"]');
   await page.click(`[data-testid="topic-list-proficiency"] [data-testid="${topic}"] button`);
-  await page
-    .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-    .nth(index)
-    .click();
+  await openSkill(page, index);
   await page.waitForSelector('[data-testid="skill-detail-page"]');
   return page.frameLocator('[data-testid="sample-question"] iframe');
 }
@@ -79,17 +80,11 @@ describe.each<Size>(["phone", "tablet-portrait"])("the skill detail at %s size",
 
     // A mixed number with an answer box; then a table.
     await page.goBack();
-    await page
-      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-      .nth(3)
-      .click();
+    await openSkill(page, 3);
     await expect.poll(() => frame.locator(".body .fraction-whole-part").count()).toBe(1);
     expect(await frame.locator(".body .answer-box").count()).toBe(1);
     await page.goBack();
-    await page
-      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-      .nth(1)
-      .click();
+    await openSkill(page, 1);
     await expect.poll(() => frame.locator(".body td").count()).toBe(2);
     await settle(page);
     await screenshot(page, `report-skill-detail-table-${size}`);
@@ -106,23 +101,12 @@ describe.each<Size>(["phone", "tablet-portrait"])("the skill detail at %s size",
   it("shows the high-score picture on the high-score tab and a mark for a malformed question", async () => {
     const { context, page, errors } = await openAt(size);
     await signedInMain(page);
-    await page.click('[data-testid="bottom-bar-item-3"]');
-    await page.click('[data-testid="subject-item-math"]');
-    await page.click('[data-testid="curriculum-101"]');
-    await page.click('[data-testid="report-tab-high_score"]');
-    await page.waitForSelector('[data-testid="topic-list-highScore"]');
-    await page.click('[data-testid="report-tab-proficiency"]');
-    const frame = await openSkillDetail(page, 2, MALFORMED_TOPIC).catch(async () => {
-      throw new Error(`no skill detail: ${await page.content()}`);
-    });
+    const frame = await openSkillDetail(page, 2, MALFORMED_TOPIC);
     await expect.poll(() => frame.locator(".unreadable").count()).toBe(1);
     expect(await frame.locator(".body").count()).toBe(0);
     await page.goBack();
     await page.click('[data-testid="skills-tab-high_score"]');
-    await page
-      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-      .nth(0)
-      .click();
+    await openSkill(page, 0);
     await page.waitForSelector('[data-testid="skill-detail-page"] [data-icon^="icon_score_"]');
     await settle(page);
     await screenshot(page, `report-skill-detail-high-score-${size}`);
@@ -142,16 +126,10 @@ describe("the skill detail offline", () => {
     await page.waitForSelector('[data-testid="skills-page"]:visible');
 
     await context.setOffline(true);
-    await page
-      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-      .nth(2)
-      .click();
+    await openSkill(page, 2);
     await expect.poll(() => frame.locator(".option").count()).toBe(4);
     await page.goBack();
-    await page
-      .locator('[data-testid="skills-page"] [data-testid^="skill-row-"] button:visible')
-      .nth(0)
-      .click();
+    await openSkill(page, 0);
     await page.getByText("Couldn't load Sample Question.").waitFor();
     await settle(page);
     await screenshot(page, "report-skill-detail-offline-phone");
