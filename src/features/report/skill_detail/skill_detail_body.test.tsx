@@ -1,8 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createRootNavigator } from "../../../app/root_navigator";
 import { kid } from "../../../authentication/authentication_test_support";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
+import { Routes } from "../../../config/routes/route_names";
+import { RoutePages } from "../../../config/routes/route_pages";
 import { BlocProvider } from "../../../core/bloc/react";
 import { right } from "../../../core/either";
 import { Curriculum } from "../../../core/entities/curriculum/curriculum";
@@ -13,22 +16,26 @@ import { QuestionType } from "../../../core/entities/curriculum/question_type";
 import { SkillProficienciesFullWithOrder } from "../../../core/entities/curriculum/skill_proficiencies_full_with_order";
 import { Subject } from "../../../core/entities/enums/subject";
 import { QuestionEntity } from "../../../core/local/tables/question_tables";
+import { QuestionRepository } from "../../../core/repositories/question_repository";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
 import { JuvLumoStorage } from "../../../core/utils/storage/juv_lumo_storage";
 import { JuvLumoStorageManager } from "../../../core/utils/storage/juv_lumo_storage_manager";
-import { ServiceLocator } from "../../../di/locator";
+import { ServiceLocator, sl } from "../../../di/locator";
 import { ServiceLocatorProvider } from "../../../di/locator_context";
 import { L10nProvider } from "../../../l10n/L10nProvider";
 import { L10n } from "../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../platform/analytics/fake";
 import { hideFrameLoadNotices } from "../../../platform/in_app_web_view/frame_load_notices";
 import { createFakeSecureStore } from "../../../platform/secure_store";
+import { renderWithAppTree } from "../../../test/app_tree_test_support";
+import { QuestionRender } from "../../question/render/question_render";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
 import { Report } from "../proficiencies/report_modes";
 import { SampleQuestionBloc } from "./sample_question_bloc";
 import { GetSampleQuestionById } from "./sample_question_event";
 import { SkillDetailBody } from "./skill_detail_body";
+import SkillDetailPage from "./skill_detail_page";
 
 beforeAll(async () => {
   await L10n.load("en");
@@ -170,5 +177,39 @@ describe("SkillDetailBody", () => {
     await show({ question: null });
     expect(screen.getByText(L10n.current.txtQuestionFailure)).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
+
+describe("SkillDetailPage", () => {
+  it("titles itself Topic before the topic has loaded and asks for the skill's own question", async () => {
+    const asked: number[] = [];
+    sl.registerSingleton(QuestionRepository, {
+      getQuestionById: async (id: number) => {
+        asked.push(id);
+        return entity("<Question/>");
+      },
+    } as unknown as QuestionRepository);
+    sl.registerSingleton(QuestionRender, new QuestionRender(async () => "<p>renderXmlQuestions();</p>"));
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AnalyticsManager, new AnalyticsManager(createFakeAnalytics()));
+    const report = reportBloc(ViewMode.VIEW);
+    const pages = new RoutePages();
+    pages.register(Routes.main, () => (
+      <BlocProvider value={report}>
+        <SkillDetailPage index={0} skill={skill(ProficiencyLevel.MASTERY, HighScoreLevel.A)} />
+      </BlocProvider>
+    ));
+    const { container } = renderWithAppTree({
+      locator,
+      navigator: createRootNavigator(),
+      pages,
+      initialRoute: Routes.main,
+    });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.getByText(L10n.current.txtSkillTopic)).toBeTruthy();
+    expect(asked).toEqual([9051]);
+    expect(container.querySelector("iframe")?.getAttribute("srcdoc")).toContain(
+      'renderXmlQuestions("\\u003cQuestion/>", false);',
+    );
   });
 });
