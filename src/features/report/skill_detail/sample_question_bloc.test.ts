@@ -104,10 +104,9 @@ describe("SampleQuestionBloc", () => {
     );
     const { states } = record(bloc);
     bloc.add(new GetSampleQuestionById(questionId));
-    await settle();
+    await expect.poll(() => observer.calls).toContain("error SampleQuestionBloc asset missing");
     expect(states).toEqual([]);
     expect(String(bloc.state)).toBe("SampleQuestionState.loading()");
-    expect(observer.calls).toContain("error SampleQuestionBloc asset missing");
   });
 
   it("shows only the question asked for last, whichever answer comes first", async () => {
