@@ -12,6 +12,7 @@ import { CommonText } from "../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../core/widgets/common_text_style";
 import { showCustomDialog } from "../../../core/widgets/dialogs/custom_dialog";
 import { FittedText } from "../../../core/widgets/fitted_text";
+import { PageHeading } from "../../../core/widgets/page_heading";
 import { Scaffold } from "../../../core/widgets/scaffold/scaffold";
 import { useResponsive } from "../../../core/widgets/scaling";
 import { useL10n } from "../../../l10n/L10nProvider";
@@ -143,9 +144,9 @@ function AssignHomeWorkBar({ kid, subject }: { kid: Kid; subject: Subject }): Re
       <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
         <AppBarBackButton />
       </div>
-      <h1 style={{ flex: 1, margin: 0, fontSize: 18 }}>
+      <PageHeading sx={{ flex: 1, minWidth: 0 }}>
         <FittedText text={l10n.txtAssignHomeWork} fontSize={18} align="start" />
-      </h1>
+      </PageHeading>
       <DetailHomeWork />
       <AssignNowButton kid={kid} subject={subject} width={178} margin="0 24px" />
     </AppBarFrame>

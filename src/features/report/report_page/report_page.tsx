@@ -1,4 +1,5 @@
 import IconButton from "@mui/material/IconButton";
+import { visuallyHidden } from "@mui/utils";
 import type { ReactNode } from "react";
 import type { ProficienciesArgs } from "../../../config/routes/arguments/proficiencies_args";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
@@ -7,6 +8,7 @@ import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { useNavigator } from "../../../core/navigation/navigator_context";
 import { usePopGuard } from "../../../core/navigation/use_pop_guard";
 import { FittedText } from "../../../core/widgets/fitted_text";
+import { PageHeading } from "../../../core/widgets/page_heading";
 import { Scaffold } from "../../../core/widgets/scaffold/scaffold";
 import { useResponsive } from "../../../core/widgets/scaling";
 import { SvgIcon } from "../../../core/widgets/svg_icon";
@@ -32,6 +34,7 @@ function ReportPageBar({ curriculums }: { curriculums: readonly Curriculum[] }):
   const navigator = useNavigator();
   const bloc = useBloc(ProficienciesBloc);
   const assign = useBlocState(bloc, (s) => s.viewMode === ViewMode.ASSIGN);
+  const curriculumTitle = useBlocState(bloc, (s) => s.currentCurriculum.title);
   const subject = (curriculums[0] ?? bloc.state.currentCurriculum).subject;
   return (
     <AppBarFrame>
@@ -44,6 +47,7 @@ function ReportPageBar({ curriculums }: { curriculums: readonly Curriculum[] }):
           <SvgIcon name="icon_back" width={24} height={24} />
         </IconButton>
       </div>
+      <PageHeading sx={visuallyHidden}>{curriculumTitle}</PageHeading>
       <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center", gap: 12 }}>
         {assign ? (
           <>

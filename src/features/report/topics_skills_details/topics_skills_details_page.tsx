@@ -1,9 +1,11 @@
+import { visuallyHidden } from "@mui/utils";
 import { type ReactNode, useState } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { BlocListener, BlocProvider, useBlocState } from "../../../core/bloc/react";
 import type { Subject } from "../../../core/entities/enums/subject";
 import { useNavigator } from "../../../core/navigation/navigator_context";
 import { showAlertDialog } from "../../../core/widgets/dialogs/alert_dialog";
+import { PageHeading } from "../../../core/widgets/page_heading";
 import { Scaffold } from "../../../core/widgets/scaffold/scaffold";
 import { useResponsive } from "../../../core/widgets/scaling";
 import { useL10n } from "../../../l10n/L10nProvider";
@@ -35,11 +37,13 @@ export interface TopicsSkillsDetailsPageProps {
 function DetailsBar({ bloc, subject }: { bloc: ProficienciesBloc; subject: Subject }): ReactNode {
   const navigator = useNavigator();
   const assign = useBlocState(bloc, (s) => s.viewMode === ViewMode.ASSIGN);
+  const topicName = useBlocState(bloc, (s) => s.currentTopicProficiency?.name ?? s.currentCurriculum.title);
   return (
     <AppBarFrame>
       <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
         <AppBarBackButton />
       </div>
+      <PageHeading sx={visuallyHidden}>{topicName}</PageHeading>
       <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
         {!assign && <ReportAppBarTitle />}
       </div>
