@@ -1,5 +1,3 @@
-import IconButton from "@mui/material/IconButton";
-import { visuallyHidden } from "@mui/utils";
 import type { ReactNode } from "react";
 import type { ProficienciesArgs } from "../../../config/routes/arguments/proficiencies_args";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
@@ -8,29 +6,28 @@ import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { useNavigator } from "../../../core/navigation/navigator_context";
 import { usePopGuard } from "../../../core/navigation/use_pop_guard";
 import { FittedText } from "../../../core/widgets/fitted_text";
-import { PageHeading } from "../../../core/widgets/page_heading";
 import { Scaffold } from "../../../core/widgets/scaffold/scaffold";
 import { useResponsive } from "../../../core/widgets/scaling";
-import { SvgIcon } from "../../../core/widgets/svg_icon";
 import { useAppText } from "../../../l10n/app_texts";
 import { useL10n } from "../../../l10n/L10nProvider";
-import { APP_BAR_BUTTON_WIDTH, AppBarFrame } from "../../main/presentation/widgets/app_bars/app_bar_frame";
+import { AppBarFrame } from "../../main/presentation/widgets/app_bars/app_bar_frame";
 import { ConnectivityBody } from "../../main/presentation/widgets/connectivity/connectivity_body";
 import { HomeWorkDetailBar } from "../homework_basket/home_work_detail_bar";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import "../proficiencies/proficiencies_route_arg";
 import { Report } from "../proficiencies/report_modes";
 import { ReportRefreshListener } from "../topics/report_refresh_listener";
-import { leaveReport } from "../topics/topic_app_bar";
+import { leaveReport, ReportBackButton } from "../topics/topic_app_bar";
 import { TopicList } from "../topics/topic_lists";
 import { TILE_MARGIN, TopicProficiency } from "../topics/topic_proficiency";
+import { UnseenPageHeading } from "../util/unseen_page_heading";
 import { ReportAppBarTitle } from "./report_app_bar_title";
 import { SwitchCurriculum } from "./switch_curriculum";
 import { SwitchLevel } from "./switch_level";
 
 function ReportPageBar({ curriculums }: { curriculums: readonly Curriculum[] }): ReactNode {
   const l10n = useL10n();
-  const appText = useAppText();
+  const _appText = useAppText();
   const navigator = useNavigator();
   const bloc = useBloc(ProficienciesBloc);
   const assign = useBlocState(bloc, (s) => s.viewMode === ViewMode.ASSIGN);
@@ -38,16 +35,8 @@ function ReportPageBar({ curriculums }: { curriculums: readonly Curriculum[] }):
   const subject = (curriculums[0] ?? bloc.state.currentCurriculum).subject;
   return (
     <AppBarFrame>
-      <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
-        <IconButton
-          data-testid="app-bar-back"
-          aria-label={appText("back")}
-          onClick={() => void leaveReport(navigator, bloc)}
-        >
-          <SvgIcon name="icon_back" width={24} height={24} />
-        </IconButton>
-      </div>
-      <PageHeading sx={visuallyHidden}>{curriculumTitle}</PageHeading>
+      <ReportBackButton />
+      <UnseenPageHeading title={curriculumTitle} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center", gap: 12 }}>
         {assign ? (
           <>

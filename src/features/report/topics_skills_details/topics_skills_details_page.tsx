@@ -1,11 +1,9 @@
-import { visuallyHidden } from "@mui/utils";
 import { type ReactNode, useState } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { BlocListener, BlocProvider, useBlocState } from "../../../core/bloc/react";
 import type { Subject } from "../../../core/entities/enums/subject";
 import { useNavigator } from "../../../core/navigation/navigator_context";
 import { showAlertDialog } from "../../../core/widgets/dialogs/alert_dialog";
-import { PageHeading } from "../../../core/widgets/page_heading";
 import { Scaffold } from "../../../core/widgets/scaffold/scaffold";
 import { useResponsive } from "../../../core/widgets/scaling";
 import { useL10n } from "../../../l10n/L10nProvider";
@@ -21,6 +19,7 @@ import { Report } from "../proficiencies/report_modes";
 import { ReportAppBarTitle } from "../report_page/report_app_bar_title";
 import { SkillHighScore, SkillProficiency } from "../skills/skill_bodies";
 import { TopicList } from "../topics/topic_lists";
+import { UnseenPageHeading } from "../util/unseen_page_heading";
 import { SkillDetailPane } from "./skill_detail_pane";
 
 const PROFICIENCY_PADDING = "20px 0 24px 12px";
@@ -43,7 +42,7 @@ function DetailsBar({ bloc, subject }: { bloc: ProficienciesBloc; subject: Subje
       <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
         <AppBarBackButton />
       </div>
-      <PageHeading sx={visuallyHidden}>{topicName}</PageHeading>
+      <UnseenPageHeading title={topicName} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
         {!assign && <ReportAppBarTitle />}
       </div>
