@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createRootNavigator } from "../../../app/root_navigator";
-import { AuthenticationBloc } from "../../../authentication/authentication_bloc";
-import { adult, createAuthenticationFakes, kid } from "../../../authentication/authentication_test_support";
+import { kid } from "../../../authentication/authentication_test_support";
 import { Routes } from "../../../config/routes/route_names";
-import { RoutePages } from "../../../config/routes/route_pages";
 import { left, right } from "../../../core/either";
 import { Subject } from "../../../core/entities/enums/subject";
 import { ServerFailure } from "../../../core/entities/failures";
@@ -19,7 +16,7 @@ import type { AppLocale } from "../../../l10n/locales";
 import { createFakeAnalytics } from "../../../platform/analytics/fake";
 import { createFakeCrashReporter } from "../../../platform/crash_reporter";
 import { createFakeUrlLauncher } from "../../../platform/url_launcher";
-import { renderWithAppTree } from "../../../test/app_tree_test_support";
+import { renderSignedIn } from "../../../test/signed_in_tree";
 import { LanguageCubit } from "../../main/presentation/cubit/language_cubit";
 import AssignHomeWorkPage from "./assign_home_work_page";
 import { dueDateText } from "./due_date_text";
@@ -57,23 +54,14 @@ async function openPage({ serverTime = "2026-03-02T10:00:00Z", fail = false } = 
   sl.registerSingleton(AnalyticsManager, new AnalyticsManager(analytics));
   sl.registerSingleton(Facility.urlLauncher, createFakeUrlLauncher());
   sl.registerSingleton(Facility.crashReporter, createFakeCrashReporter());
-  const fakes = createAuthenticationFakes({
-    restore: { adultId: 1 },
-    localAdult: adult([child], "Jane Tan"),
-  });
-  const navigator = createRootNavigator();
-  const pages = new RoutePages();
-  pages.register(Routes.main, () => <p>main page</p>);
-  pages.register(Routes.assignHomeWork, ({ subject }) => <AssignHomeWorkPage subject={subject} />);
-  renderWithAppTree({
+  const { navigator, settle } = await renderSignedIn({
     locator: sl,
-    holders: [new AuthenticationBloc(fakes.deps), new LanguageCubit({ languageCode: "en" })],
-    navigator,
-    pages,
-    initialRoute: Routes.main,
+    child,
+    mainText: "main page",
+    register: (pages) =>
+      pages.register(Routes.assignHomeWork, ({ subject }) => <AssignHomeWorkPage subject={subject} />),
+    holders: [new LanguageCubit({ languageCode: "en" })],
   });
-  const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
-  await settle();
   act(() => void navigator.push(Routes.assignHomeWork, { subject: Subject.Math }));
   await settle();
   await settle();

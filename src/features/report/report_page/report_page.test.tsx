@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createRootNavigator } from "../../../app/root_navigator";
-import { AuthenticationBloc } from "../../../authentication/authentication_bloc";
-import { adult, createAuthenticationFakes, kid } from "../../../authentication/authentication_test_support";
+import { kid } from "../../../authentication/authentication_test_support";
 import { ProficienciesArgs } from "../../../config/routes/arguments/proficiencies_args";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Routes } from "../../../config/routes/route_names";
-import { RoutePages } from "../../../config/routes/route_pages";
 import { BlocObserver, setBlocObserver } from "../../../core/bloc/bloc_observer";
 import { RecordingObserver } from "../../../core/bloc/test_observer";
 import { right } from "../../../core/either";
@@ -26,7 +23,7 @@ import { createFakeAnalytics } from "../../../platform/analytics/fake";
 import { createFakeCrashReporter } from "../../../platform/crash_reporter";
 import { createFakeSecureStore } from "../../../platform/secure_store";
 import { createFakeUrlLauncher } from "../../../platform/url_launcher";
-import { renderWithAppTree } from "../../../test/app_tree_test_support";
+import { renderSignedIn } from "../../../test/signed_in_tree";
 import ReportPageRoute from "./report_page";
 
 beforeAll(async () => {
@@ -61,23 +58,12 @@ async function openReport(type: CurriculumType) {
   sl.registerSingleton(AnalyticsManager, new AnalyticsManager(createFakeAnalytics()));
   sl.registerSingleton(Facility.urlLauncher, createFakeUrlLauncher());
   sl.registerSingleton(Facility.crashReporter, createFakeCrashReporter());
-  const fakes = createAuthenticationFakes({
-    restore: { adultId: 1 },
-    localAdult: adult([child], "Jane Tan"),
-  });
-  const navigator = createRootNavigator();
-  const pages = new RoutePages();
-  pages.register(Routes.main, () => <p>subjects</p>);
-  pages.register(Routes.reportTopics, (args) => <ReportPageRoute args={args} />);
-  renderWithAppTree({
+  const { navigator, settle } = await renderSignedIn({
     locator: sl,
-    holders: [new AuthenticationBloc(fakes.deps)],
-    navigator,
-    pages,
-    initialRoute: Routes.main,
+    child,
+    mainText: "subjects",
+    register: (pages) => pages.register(Routes.reportTopics, (args) => <ReportPageRoute args={args} />),
   });
-  const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
-  await settle();
   const curriculum = curriculumOf(type);
   act(() => {
     void navigator.push(

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { BehaviorSubject, of, Subject as Stream } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createRootNavigator } from "../../../app/root_navigator";
-import { AuthenticationBloc } from "../../../authentication/authentication_bloc";
-import { adult, createAuthenticationFakes, kid } from "../../../authentication/authentication_test_support";
+import { kid } from "../../../authentication/authentication_test_support";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Routes } from "../../../config/routes/route_names";
-import { RoutePages } from "../../../config/routes/route_pages";
 import { right } from "../../../core/either";
 import { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
@@ -22,7 +19,7 @@ import { ServiceLocator } from "../../../di/locator";
 import { L10n } from "../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../platform/analytics/fake";
 import { createFakeSecureStore } from "../../../platform/secure_store";
-import { renderWithAppTree } from "../../../test/app_tree_test_support";
+import { renderSignedIn } from "../../../test/signed_in_tree";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
 import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
 import TopicsSkillsDetailsRoute from "./topics_skills_details_page";
@@ -93,23 +90,13 @@ async function showPanes({ skillIndex = 1 } = {}) {
   });
   const locator = new ServiceLocator();
   locator.registerSingleton(AnalyticsManager, new AnalyticsManager(createFakeAnalytics()));
-  const fakes = createAuthenticationFakes({
-    restore: { adultId: 1 },
-    localAdult: adult([child], "Jane Tan"),
-  });
-  const navigator = createRootNavigator();
-  const pages = new RoutePages();
-  pages.register(Routes.main, () => <p>report below</p>);
-  pages.register(Routes.topicsSkillDetails, (args) => <TopicsSkillsDetailsRoute {...args} />);
-  renderWithAppTree({
+  const { navigator, settle } = await renderSignedIn({
     locator,
-    holders: [new AuthenticationBloc(fakes.deps)],
-    navigator,
-    pages,
-    initialRoute: Routes.main,
+    child,
+    mainText: "report below",
+    register: (pages) =>
+      pages.register(Routes.topicsSkillDetails, (args) => <TopicsSkillsDetailsRoute {...args} />),
   });
-  const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
-  await settle();
   // As a topic's cell does: open the topic, then the page.
   bloc.add(new GetSkillProficienciesEvent(1));
   act(() => {
