@@ -28,6 +28,8 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   "#ffa319": "relationship colour of Guardian",
   // The report tab title that is not selected: 0xFF202020 at 51 % opacity on white.
   "#8d8d8d": "grey of the report's unselected tab title",
+  // The same title on the light grey of the tablet report's unselected tab segment.
+  "#858585": "grey of the report's unselected tab title on the tablet tab switch",
   // The assign mode's level row: levels other than the current one.
   "#bebebe": "grey of the unselected levels in the level row",
   // The level sheet's cells other than the selected one: a white label on this grey.

@@ -7,6 +7,7 @@ import type { NavigatorController } from "../../../core/navigation/navigator_con
 import { CommonTextStyle } from "../../../core/widgets/common_text_style";
 import { showModalBottomSheet } from "../../../core/widgets/dialogs/modal_bottom_sheet";
 import { useModalRoute } from "../../../core/widgets/dialogs/modal_route";
+import { useModalTitleId } from "../../../core/widgets/dialogs/modal_title";
 import { FittedText } from "../../../core/widgets/fitted_text";
 import { useL10n } from "../../../l10n/L10nProvider";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
@@ -21,9 +22,10 @@ export function CurriculumBottomSheet({ curricula }: { curricula: readonly Curri
   const { close } = useModalRoute();
   const bloc = useBloc(ProficienciesBloc);
   const currentId = useBlocState(bloc, (s) => s.currentCurriculum.id);
+  const titleId = useModalTitleId();
   return (
     <div style={{ minHeight: 400, margin: "0 12px" }}>
-      <div style={{ paddingTop: 16, marginBottom: 22 }}>
+      <div id={titleId} style={{ paddingTop: 16, marginBottom: 22 }}>
         <FittedText text={l10n.txtChangeSyllabus} fontSize={18} style={CommonTextStyle.SemiBold} />
       </div>
       <div

@@ -162,6 +162,27 @@ describe("ProficienciesBloc level and refresh rules", () => {
     expect(bloc.state.currentTab).toBe(Report.highScore);
   });
 
+  it("says whose skills it holds, so the previous topic's list never passes for the next one's", async () => {
+    const s = await setUp();
+    const [math] = await s.curricula(EN, Subject.Math);
+    const { bloc } = s.openReport(EN, math!);
+    const shown = await until(bloc, loadedTopics);
+    const [first, second] = shown.topicProficienciesWithOrder!;
+    bloc.add(new GetSkillProficienciesEvent(first!.topicId));
+    const firstSkills = (await until(bloc, (st) => st.skillsOfTopic(first!.topicId) !== undefined))
+      .skillProficienciesWithOrder!;
+
+    bloc.add(new GetSkillProficienciesEvent(second!.topicId));
+    // Until the database answers, the list is still the first topic's and is not offered as the second's.
+    expect(bloc.state.skillProficienciesWithOrder).toBe(firstSkills);
+    expect(bloc.state.skillsOfTopic(second!.topicId)).toBeUndefined();
+    const opened = await until(bloc, (st) => st.skillsOfTopic(second!.topicId) !== undefined);
+    expect(opened.skillsOfTopic(first!.topicId)).toBeUndefined();
+    expect(opened.skillsOfTopic(second!.topicId)!.map((k) => k.skillId)).not.toEqual(
+      firstSkills.map((k) => k.skillId),
+    );
+  });
+
   it("ends a failed fetch as a failure state, keeps the stored topics and fetches again on opening a topic", async () => {
     const s = await setUp();
     const [math] = await s.curricula(EN, Subject.Math);

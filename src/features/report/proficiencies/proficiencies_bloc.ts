@@ -94,7 +94,7 @@ export class ProficienciesBloc extends Bloc<ProficienciesEvent, ProficienciesSta
       emit(this.state.copyWith({ topicProficienciesWithOrder: e.topics })),
     );
     this.on(SkillProficienciesByTopicIdUpdatedEvent, (e, emit) =>
-      emit(this.state.copyWith({ skillProficienciesWithOrder: e.skills })),
+      emit(this.state.copyWith({ skillProficienciesWithOrder: e.skills, skillsTopicId: e.topicId })),
     );
     this.on(GetSkillProficienciesEvent, (e) => this.#onRequestSkillProficiencies(e));
     this.on(CurriculumChanged, (e, emit) => this.#onCurriculumSwitched(e, emit));
@@ -197,7 +197,7 @@ export class ProficienciesBloc extends Bloc<ProficienciesEvent, ProficienciesSta
       });
     this.#skillsWatch?.unsubscribe();
     this.#skillsWatch = repository.watchAllSkillProficienciesByTopicId(this.#kidId, e.topicId).subscribe({
-      next: (skills) => this.#addIfOpen(new SkillProficienciesByTopicIdUpdatedEvent(skills)),
+      next: (skills) => this.#addIfOpen(new SkillProficienciesByTopicIdUpdatedEvent(skills, e.topicId)),
       error: (error: unknown) => this.addError(error),
     });
     this.#refreshUnlessLoaded();

@@ -30,7 +30,10 @@ export class TopicProficienciesUpdatedEvent extends ProficienciesEvent {
 }
 
 export class SkillProficienciesByTopicIdUpdatedEvent extends ProficienciesEvent {
-  constructor(readonly skills: readonly SkillProficienciesFullWithOrder[]) {
+  constructor(
+    readonly skills: readonly SkillProficienciesFullWithOrder[],
+    readonly topicId: number,
+  ) {
     super();
   }
 }

@@ -15,6 +15,7 @@ export interface ProficienciesChanges {
   readonly currentCurriculum?: Curriculum;
   readonly isLoading?: boolean;
   readonly skillProficienciesWithOrder?: readonly SkillProficienciesFullWithOrder[];
+  readonly skillsTopicId?: number;
   readonly topicProficienciesWithOrder?: readonly TopicProficienciesWithOrder[];
   readonly currentTopicProficiency?: TopicProficiencyFull;
   readonly currentTab?: Report;
@@ -37,6 +38,11 @@ export class ProficienciesState {
   readonly isLoading: boolean;
   /** The skills of the opened topic, in skill order. */
   readonly skillProficienciesWithOrder?: readonly SkillProficienciesFullWithOrder[];
+  /**
+   * The topic whose skills `skillProficienciesWithOrder` holds: after another topic is opened the list
+   * is the previous topic's until the new one arrives from the database.
+   */
+  readonly skillsTopicId?: number;
   /** The topics of the curriculum and level, in topic order. */
   readonly topicProficienciesWithOrder?: readonly TopicProficienciesWithOrder[];
   readonly currentTopicProficiency?: TopicProficiencyFull;
@@ -51,6 +57,7 @@ export class ProficienciesState {
     this.currentCurriculum = f.currentCurriculum;
     this.isLoading = f.isLoading ?? false;
     this.skillProficienciesWithOrder = f.skillProficienciesWithOrder;
+    this.skillsTopicId = f.skillsTopicId;
     this.topicProficienciesWithOrder = f.topicProficienciesWithOrder;
     this.currentTopicProficiency = f.currentTopicProficiency;
     this.currentTab = f.currentTab ?? Report.proficiency;
@@ -75,6 +82,7 @@ export class ProficienciesState {
       currentCurriculum: this.currentCurriculum,
       isLoading: this.isLoading,
       skillProficienciesWithOrder: this.skillProficienciesWithOrder,
+      skillsTopicId: this.skillsTopicId,
       topicProficienciesWithOrder: this.topicProficienciesWithOrder,
       currentTopicProficiency: this.currentTopicProficiency,
       currentTab: this.currentTab,
@@ -96,6 +104,11 @@ export class ProficienciesState {
   }
 
   /** The level id sent to the server and the queries: -1 for a curriculum without levels. */
+  /** The skills of that topic, or nothing while its list has not arrived yet. */
+  skillsOfTopic(topicId: number): readonly SkillProficienciesFullWithOrder[] | undefined {
+    return this.skillsTopicId === topicId ? this.skillProficienciesWithOrder : undefined;
+  }
+
   get levelId(): number {
     const level = this.currentPrimaryLevel;
     return this.currentCurriculum.primaryLevels.length > 0 && level ? level.id : -1;

@@ -31,11 +31,29 @@ export async function leaveReport(
   navigator.pop();
 }
 
+/** Back out of the report, asking first when picked questions would be lost. */
+export function ReportBackButton(): ReactNode {
+  const navigator = useNavigator();
+  const appText = useAppText();
+  const bloc = useBloc(ProficienciesBloc);
+  return (
+    <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
+      <IconButton
+        data-testid="app-bar-back"
+        aria-label={appText("back")}
+        onClick={() => void leaveReport(navigator, bloc)}
+      >
+        <SvgIcon name="icon_back" width={24} height={24} />
+      </IconButton>
+    </div>
+  );
+}
+
 /** The report's bar: back, and the title that switches the level (view) or the curriculum (assign). */
 export function TopicAppBar({ curriculums }: { curriculums: readonly Curriculum[] }): ReactNode {
   const navigator = useNavigator();
   const locator = useServiceLocator();
-  const appText = useAppText();
+  const _appText = useAppText();
   const bloc = useBloc(ProficienciesBloc);
   const state = useBlocState(bloc);
   const kid = useSelectedKid();
@@ -60,15 +78,7 @@ export function TopicAppBar({ curriculums }: { curriculums: readonly Curriculum[
 
   return (
     <AppBarFrame>
-      <div style={{ width: APP_BAR_BUTTON_WIDTH, flexShrink: 0 }}>
-        <IconButton
-          data-testid="app-bar-back"
-          aria-label={appText("back")}
-          onClick={() => void leaveReport(navigator, bloc)}
-        >
-          <SvgIcon name="icon_back" width={24} height={24} />
-        </IconButton>
-      </div>
+      <ReportBackButton />
       <PageHeading sx={{ flex: 1, minWidth: 0, textAlign: "center" }}>
         <ButtonBase
           data-testid="topic-app-bar-title"

@@ -10,8 +10,13 @@ import type { ProficienciesState } from "../proficiencies/proficiencies_state";
 
 /** What the report's title pill says: the level in view mode, the curriculum in assign mode. */
 export function topicAppBarTitleText(l10n: L10n, state: ProficienciesState): string {
+  if (state.viewMode === ViewMode.ASSIGN) return state.currentCurriculum.title;
+  return reportLevelText(l10n, state);
+}
+
+/** The report's current level: "Primary 3", "Age 8-11" or the one challenge's name. */
+export function reportLevelText(l10n: L10n, state: ProficienciesState): string {
   const curriculum = state.currentCurriculum;
-  if (state.viewMode === ViewMode.ASSIGN) return curriculum.title;
   if (curriculum.id === REAL_WORLD_CHALLENGE_CURRICULUM_ID) return l10n.txtRealWorldChallenge;
   const levelId = state.currentPrimaryLevel?.id;
   if (curriculum.type === CurriculumType.HOTs)

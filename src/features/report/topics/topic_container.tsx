@@ -12,6 +12,7 @@ import { SvgIcon } from "../../../core/widgets/svg_icon";
 import { useL10n } from "../../../l10n/L10nProvider";
 import { AddQnText } from "../homework_basket/add_qn_text";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
+import "../proficiencies/proficiencies_route_arg";
 import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
 import { PercentBar } from "../util/percent_bar";
 import { SKILLS_ROUTE, TOPICS_SKILL_DETAILS_ROUTE } from "../util/report_routes";

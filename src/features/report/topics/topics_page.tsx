@@ -1,37 +1,22 @@
 import { type ReactNode, useEffect } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
-import { BlocListener, useBloc, useBlocState, useMaybeBloc } from "../../../core/bloc/react";
+import { useBloc, useBlocState } from "../../../core/bloc/react";
 import type { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
 import { useNavigator } from "../../../core/navigation/navigator_context";
 import { usePopGuard } from "../../../core/navigation/use_pop_guard";
-import { showErrorAlert } from "../../../core/utils/failure_presentation";
 import { useResponsive } from "../../../core/widgets/scaling";
-import { useErrorAlertContext } from "../../common/presentation/use_error_alert_context";
-import { ConnectivityCubit } from "../../main/presentation/cubit/connectivity_cubit";
 import { ConnectivityBody } from "../../main/presentation/widgets/connectivity/connectivity_body";
 import { LevelSelectionList } from "../curriculum_choice/level_selection_list";
 import { HomeWorkDetailBar } from "../homework_basket/home_work_detail_bar";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { ProficienciesFailure, type ProficienciesState } from "../proficiencies/proficiencies_state";
-import { ReportInfoPanel } from "../util/report_info_panel";
 import { ReportTabs } from "../util/report_tabs";
 import { SkillProficiencyLabel } from "../util/skill_proficiency_label";
 import { TabPageFrame } from "../util/tab_page_frame";
+import { ReportRefreshListener } from "./report_refresh_listener";
 import { leaveReport, TopicAppBar } from "./topic_app_bar";
 import { TopicList } from "./topic_lists";
-
-const TILE_MARGIN = "12px 22px";
-
-/** The proficiency tab: the legend above the topics with their skill cells. */
-function TopicProficiency({ compact, width }: { compact: boolean; width: number }): ReactNode {
-  return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ReportInfoPanel />
-      <TopicList kind="proficiency" showGrid width={width} compact={compact} margin={TILE_MARGIN} />
-    </div>
-  );
-}
+import { TILE_MARGIN, TopicProficiency } from "./topic_proficiency";
 
 function TopicsBody({ curriculums }: { curriculums: readonly Curriculum[] }): ReactNode {
   const navigator = useNavigator();
@@ -74,18 +59,12 @@ export function TopicsPage({ curriculums }: { curriculums: readonly Curriculum[]
   const navigator = useNavigator();
   const bloc = useBloc(ProficienciesBloc);
   const basketEmpty = useBlocState(bloc, (s) => s.homeWorksMap.isEmpty);
-  const errorContext = useErrorAlertContext();
-  const connectivity = useMaybeBloc(ConnectivityCubit);
   usePopGuard(basketEmpty, () => void leaveReport(navigator, bloc));
   // The holder stays open for the pages above; only its watches end with this page.
   useEffect(() => () => bloc.dispose(), [bloc]);
 
-  const onState = (state: ProficienciesState) => {
-    if (state instanceof ProficienciesFailure) showErrorAlert(errorContext, state.failure);
-    else if (state.isLoading) connectivity?.resetConnectionFailed();
-  };
   return (
-    <BlocListener bloc={bloc} listener={onState}>
+    <ReportRefreshListener bloc={bloc}>
       <TabPageFrame
         appBar={<TopicAppBar curriculums={curriculums} />}
         body={
@@ -96,6 +75,6 @@ export function TopicsPage({ curriculums }: { curriculums: readonly Curriculum[]
           </ConnectivityBody>
         }
       />
-    </BlocListener>
+    </ReportRefreshListener>
   );
 }

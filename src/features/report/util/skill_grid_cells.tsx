@@ -13,6 +13,7 @@ import { useResponsive } from "../../../core/widgets/scaling";
 import { SvgIcon } from "../../../core/widgets/svg_icon";
 import { useL10n } from "../../../l10n/L10nProvider";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
+import "../proficiencies/proficiencies_route_arg";
 import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
 import { getHighScoreImagePath } from "./high_score_level_display";
 import { TOPICS_SKILL_DETAILS_ROUTE } from "./report_routes";
