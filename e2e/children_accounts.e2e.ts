@@ -43,6 +43,15 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
 
     await page.click(`${list} [data-testid="link-another-child"]`);
     await page.waitForSelector('[data-route="/create-account/link"] [data-testid="link-child-page"]');
+    // Another family's child: the server refuses, the page stays with the typed values for another try.
+    await page.fill('[data-testid="link-child-username"]', "ava.wong");
+    await page.fill('[data-testid="link-child-password"]', "standin-ava");
+    await page.click('[data-testid="link-child-submit"]');
+    const refused = alertWith(page, "Student is already linked to another parent.");
+    await refused.waitFor();
+    await look(page, `link-child-refused-${viewport}`);
+    await refused.getByRole("button", { name: "Ok" }).click();
+    expect(standin.state.kidAccounts.links.filter((link) => link.kidUserId === 2004)).toHaveLength(1);
     await page.fill('[data-testid="link-child-username"]', "noah.tan");
     await page.fill('[data-testid="link-child-password"]', "standin-noah");
     await page.click('[data-testid="link-child-submit"]');
