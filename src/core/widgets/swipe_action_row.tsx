@@ -45,6 +45,18 @@ export function SwipeActionRow({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signal's change is the event
   useEffect(() => setOffset(0), [closeSignal]);
 
+  // An open pane closes when the list around it scrolls (any scrolling ancestor, the page included).
+  const isOpen = offset !== 0 && !dragging;
+  useEffect(() => {
+    if (!isOpen) return;
+    const onScroll = (event: Event): void => {
+      const row = box.current;
+      if (row && event.target instanceof Node && event.target.contains(row)) setOffset(0);
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", onScroll, { capture: true });
+  }, [isOpen]);
+
   const width = () => box.current?.clientWidth ?? 0;
   // In a right-to-left layout the end edge is on the left, so the row moves the other way.
   const direction = () => (box.current && getComputedStyle(box.current).direction === "rtl" ? 1 : -1);
