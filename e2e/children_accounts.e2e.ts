@@ -72,6 +72,8 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.click(`${list} [data-testid="kid-edit-2001"]`);
     const edit = '[data-route="/accounts/edit"] [data-testid="edit-child-page"]';
     await page.waitForSelector(edit);
+    // No title shows, but the page still names itself to screen readers.
+    await page.getByRole("heading", { level: 1, name: "Edit child account" }).waitFor({ state: "attached" });
     await look(page, `edit-child-${viewport}`);
     await page.click('[data-testid="edit-login-id-open"]');
     expect(await page.locator('[data-testid="edit-login-id-confirm"]').isDisabled()).toBe(true);
@@ -132,6 +134,7 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.click(`${list} [data-testid="school-section-edit-2003"]`);
     const editor = '[data-route="/accounts/edit/user-level"] [data-testid="edit-user-level-page"]';
     await page.waitForSelector(editor);
+    await page.getByRole("heading", { level: 1, name: "School and level" }).waitFor({ state: "attached" });
     const update = page.locator('[data-testid="edit-user-level-update"]');
     expect(await update.isDisabled()).toBe(true);
     await page.fill('[data-testid="school-name-field"]', "Hillside Pri");
