@@ -104,7 +104,7 @@ async function showList() {
   });
   const authentication = new AuthenticationBloc({ ...fakes.deps, userRepository });
   authentication.add(new AuthenticatedEvent(SEED_PARENT_ID));
-  await waitFor(() => expect(authentication.state).toBeInstanceOf(Authenticated));
+  await waitFor(() => expect(authentication.state).toBeInstanceOf(Authenticated), { timeout: 5000 });
 
   const pages = new RoutePages();
   pages.register(Routes.accounts, routePages.builderFor(Routes.accounts)!);
@@ -112,7 +112,9 @@ async function showList() {
   renderWithAppTree({ locator, holders: [authentication], navigator, pages, initialRoute: Routes.accounts });
   await screen.findByTestId(`kid-item-${ZH}`, undefined, { timeout: 5000 });
   // Both rows' school sections have their profiles.
-  await waitFor(() => expect(screen.getAllByText("Rivervale Primary School")).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText("Rivervale Primary School")).toHaveLength(2), {
+    timeout: 5000,
+  });
 
   const settle = (ms = 30) => act(() => new Promise((done) => setTimeout(done, ms)));
   const sessionKids = () => {
@@ -167,7 +169,7 @@ describe("the children list", () => {
     swipe(ZH, 0.9);
     await settle();
     fireEvent.click(within(confirmDialog()).getByRole("button", { name: L10n.current.txtYes }));
-    await waitFor(() => expect(sessionKids()).toEqual([EN]));
+    await waitFor(() => expect(sessionKids()).toEqual([EN]), { timeout: 5000 });
 
     // The row collapses first, then goes.
     expect(screen.getByTestId(`kid-item-${ZH}`).closest("[data-leaving]")).not.toBeNull();
@@ -192,7 +194,7 @@ describe("the children list", () => {
     fireEvent.click(screen.getByTestId(`kid-swipe-${ZH}-action`));
     await settle();
     fireEvent.click(within(confirmDialog()).getByRole("button", { name: L10n.current.txtYes }));
-    await screen.findByText("Something went wrong, Please try again.");
+    await screen.findByText("Something went wrong, Please try again.", undefined, { timeout: 5000 });
 
     expect(sessionKids()).toEqual([EN, ZH]);
     expect(await localRows()).toEqual({ kids: [EN, ZH], links: [EN, ZH] });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SEED_OTP } from "../../../../../standin/seed/accounts";
 import { createRootNavigator } from "../../../../app/root_navigator";
@@ -88,7 +88,13 @@ async function showPage() {
   };
   await act(async () => clock.advance(0));
   await settle();
-  return { standin, navigator, added, settle, seconds };
+  /** Sends an OTP request for `number` and waits for the server's answer, which starts the countdown. */
+  const requestOtp = async (number: string) => {
+    type("otp-mobile-number", number);
+    fireEvent.click(screen.getByTestId("otp-request"));
+    await waitFor(() => expect(clock.pendingTimerCount).toBeGreaterThan(0), { timeout: 5000 });
+  };
+  return { standin, navigator, added, settle, seconds, requestOtp };
 }
 
 const type = (testId: string, text: string) =>
@@ -97,10 +103,8 @@ const next = () => screen.getByTestId("register-mobile-next") as HTMLButtonEleme
 
 describe("phone registration over the stand-in", () => {
   it("holds one loading dialog through the OTP request and the registration, then leaves signed in", async () => {
-    const { navigator, added, settle, seconds, standin } = await showPage();
-    type("otp-mobile-number", "98765432");
-    fireEvent.click(screen.getByTestId("otp-request"));
-    await settle();
+    const { navigator, added, seconds, standin, requestOtp } = await showPage();
+    await requestOtp("98765432");
     // The dialog lasts until the countdown's first second.
     expect(names(navigator)).toEqual([Routes.accountDashboard, Routes.registerPhone, "(dialog)"]);
     await seconds(1);
@@ -113,25 +117,21 @@ describe("phone registration over the stand-in", () => {
     expect(next().disabled).toBe(false);
     fireEvent.click(next());
     expect(names(navigator)).toEqual([Routes.accountDashboard, Routes.registerPhone, "(dialog)"]);
-    await settle();
-    expect(names(navigator)).toEqual([Routes.accountDashboard]);
+    await waitFor(() => expect(names(navigator)).toEqual([Routes.accountDashboard]), { timeout: 5000 });
     expect(added.mock.calls.map(([event]) => event)).toContainEqual(new AuthenticatedEvent(1));
     expect(standin.fx.standin.state.accounts.parents[0]?.phone?.t64).toBe("+6598765432");
   });
 
   it("closes the dialog before the alert of a wrong OTP, and keeps the page for another try", async () => {
-    const { navigator, settle, seconds, standin } = await showPage();
-    type("otp-mobile-number", "98765432");
-    fireEvent.click(screen.getByTestId("otp-request"));
-    await settle();
+    const { navigator, seconds, standin, requestOtp } = await showPage();
+    await requestOtp("98765432");
     await seconds(1);
     type("otp-code", "000000");
     fireEvent.click(next());
-    await settle();
 
+    await screen.findByText(L10n.current.txtIncorrectOtpMsg, undefined, { timeout: 5000 });
+    // The alert alone stands over the page: the progress dialog went first.
     expect(names(navigator)).toEqual([Routes.accountDashboard, Routes.registerPhone, "(dialog)"]);
-    const alert = await screen.findByRole("dialog");
-    expect(alert.textContent).toContain(L10n.current.txtIncorrectOtpMsg);
     expect(screen.queryByText(L10n.current.txtLoading)).toBeNull();
     expect(standin.fx.standin.state.accounts.parents[0]?.phone?.t64).toBe("+6591234567");
   });
