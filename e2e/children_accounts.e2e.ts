@@ -65,9 +65,12 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.click('[data-testid="drawer-tile-icon_add_child"]');
     await page.waitForSelector(`${list} [data-testid="kid-item-2003"] [data-testid="kid-selected-badge"]`);
 
-    // The selected child's row does not move.
+    // The selected child's row does not move, and letting go after the drag is no tap on it.
+    await settle(page);
     await swipe(page, `${list} [data-testid="kid-swipe-2003"]`, 0.6);
     expect(await page.locator('[data-testid="kid-swipe-2003-action"]').count()).toBe(0);
+    await settle(page);
+    expect((await routeNames(page))?.at(-1)).toBe("/accounts");
 
     await page.click(`${list} [data-testid="kid-edit-2001"]`);
     const edit = '[data-route="/accounts/edit"] [data-testid="edit-child-page"]';

@@ -108,6 +108,11 @@ async function showList() {
 
   const pages = new RoutePages();
   pages.register(Routes.accounts, routePages.builderFor(Routes.accounts)!);
+  const edited: number[] = [];
+  pages.register(Routes.accountsEdit, ({ kid }) => {
+    edited.push(kid.userId);
+    return <p>editor</p>;
+  });
   const navigator = createRootNavigator();
   renderWithAppTree({ locator, holders: [authentication], navigator, pages, initialRoute: Routes.accounts });
   await screen.findByTestId(`kid-item-${ZH}`, undefined, { timeout: 5000 });
@@ -125,7 +130,7 @@ async function showList() {
     kids: (await db.select(db.kidTable).get()).map((row) => row.userId),
     links: (await db.select(db.adultKidRelationshipTable).get()).map((row) => row.kidId),
   });
-  return { standin, authentication, storageManager, settle, sessionKids, localRows };
+  return { standin, authentication, storageManager, settle, sessionKids, localRows, edited };
 }
 
 /** Drags the row's upper part from its end edge by `share` of a 300-pixel row. */
@@ -143,11 +148,18 @@ const unlinkCalls = (standin: SignedInStandin) =>
   standin.fx.standin.control.calls.filter((call) => call.path.includes("UnlinkKid")).length;
 
 describe("the children list", () => {
-  it("keeps the selected child's row still", async () => {
-    const { sessionKids } = await showList();
+  it("keeps the selected child's row still, and a drag on it is no tap; a tap opens the editor", async () => {
+    const { sessionKids, edited, settle } = await showList();
     expect(sessionKids()).toEqual([EN, ZH]);
     swipe(EN, 0.5);
     expect(screen.queryByTestId(`kid-swipe-${EN}-action`)).toBeNull();
+    // The click that ends the drag.
+    fireEvent.click(screen.getByTestId(`kid-edit-${EN}`));
+    await settle();
+    expect(edited).toEqual([]);
+    fireEvent.click(screen.getByTestId(`kid-edit-${EN}`));
+    await settle();
+    expect(edited).toEqual([EN]);
   });
 
   it("sends nothing when the parent cancels, and closes the pane", async () => {
