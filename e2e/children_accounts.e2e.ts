@@ -43,6 +43,15 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
 
     await page.click(`${list} [data-testid="link-another-child"]`);
     await page.waitForSelector('[data-route="/create-account/link"] [data-testid="link-child-page"]');
+    // Another family's child: the server refuses, the page stays with the typed values for another try.
+    await page.fill('[data-testid="link-child-username"]', "ava.wong");
+    await page.fill('[data-testid="link-child-password"]', "standin-ava");
+    await page.click('[data-testid="link-child-submit"]');
+    const refused = alertWith(page, "Student is already linked to another parent.");
+    await refused.waitFor();
+    await look(page, `link-child-refused-${viewport}`);
+    await refused.getByRole("button", { name: "Ok" }).click();
+    expect(standin.state.kidAccounts.links.filter((link) => link.kidUserId === 2004)).toHaveLength(1);
     await page.fill('[data-testid="link-child-username"]', "noah.tan");
     await page.fill('[data-testid="link-child-password"]', "standin-noah");
     await page.click('[data-testid="link-child-submit"]');
@@ -56,13 +65,18 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.click('[data-testid="drawer-tile-icon_add_child"]');
     await page.waitForSelector(`${list} [data-testid="kid-item-2003"] [data-testid="kid-selected-badge"]`);
 
-    // The selected child's row does not move.
+    // The selected child's row does not move, and letting go after the drag is no tap on it.
+    await settle(page);
     await swipe(page, `${list} [data-testid="kid-swipe-2003"]`, 0.6);
     expect(await page.locator('[data-testid="kid-swipe-2003-action"]').count()).toBe(0);
+    await settle(page);
+    expect((await routeNames(page))?.at(-1)).toBe("/accounts");
 
     await page.click(`${list} [data-testid="kid-edit-2001"]`);
     const edit = '[data-route="/accounts/edit"] [data-testid="edit-child-page"]';
     await page.waitForSelector(edit);
+    // No title shows, but the page still names itself to screen readers.
+    await page.getByRole("heading", { level: 1, name: "Edit child account" }).waitFor({ state: "attached" });
     await look(page, `edit-child-${viewport}`);
     await page.click('[data-testid="edit-login-id-open"]');
     expect(await page.locator('[data-testid="edit-login-id-confirm"]').isDisabled()).toBe(true);
@@ -123,6 +137,7 @@ describe.each<ViewportName>(["phone", "tablet"])("children accounts at %s size",
     await page.click(`${list} [data-testid="school-section-edit-2003"]`);
     const editor = '[data-route="/accounts/edit/user-level"] [data-testid="edit-user-level-page"]';
     await page.waitForSelector(editor);
+    await page.getByRole("heading", { level: 1, name: "School and level" }).waitFor({ state: "attached" });
     const update = page.locator('[data-testid="edit-user-level-update"]');
     expect(await update.isDisabled()).toBe(true);
     await page.fill('[data-testid="school-name-field"]', "Hillside Pri");

@@ -12,6 +12,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { type FaultAction, StandinControl } from "./control";
 import { type Handler, makeRequest, Router, readBody, type StandinReply, send } from "./http_kit";
+import { ownFile } from "./own_file";
 import { createSeed, type SeedState } from "./seed/seed";
 import { allServices } from "./services";
 import { serveStatic } from "./static_files";
@@ -45,7 +46,7 @@ export interface Standin extends StandinContext {
 /** Each back-end service adds its endpoints through one of these (see services.ts). */
 export type ServiceRegistration = (ctx: StandinContext) => void;
 
-const envTemplate = readFileSync(new URL("./env.template", import.meta.url), "utf8");
+const envTemplate = readFileSync(ownFile("env.template"), "utf8");
 
 /** The environment file; the portal addresses name `portalOrigin`, the stand-in's own origin unless given. */
 export function environmentFile(

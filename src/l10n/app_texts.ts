@@ -54,6 +54,13 @@ export const APP_TEXTS = {
     zh: "此年级和运算的题目不足，请更改设置。",
     zh_Hant: "此年級和運算的題目不足，請更改設定。",
   },
+  /** Heading of the page that edits a child's school and level (read by screen readers). */
+  schoolAndLevel: {
+    en: "School and level",
+    id: "Sekolah dan tingkat",
+    zh: "学校和年级",
+    zh_Hant: "學校和年級",
+  },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -8,8 +8,11 @@
  *
  * Second parent, for the pages after a first sign-in: "parent02" / "Parent#2025", no mobile number, the
  * relationship not yet told (Unknown) and no child linked.
+ *
+ * Third parent, of another family: "parent03" / "Parent#2026", whose one child is a school's (B2B)
+ * student that no other parent can link.
  */
-import { SEED_PARENT_ID } from "../services/kids";
+import { SEED_OTHER_FAMILY_PARENT_ID, SEED_PARENT_ID } from "../services/kids";
 
 export interface ParentPhone {
   countryCode: string;
@@ -81,6 +84,8 @@ export const SEED_OTP = "246810";
 export const SECOND_PARENT_ID = 2;
 export const SECOND_PARENT_USER_NAME = "parent02";
 export const SECOND_PARENT_PASSWORD = "Parent#2025";
+export const OTHER_FAMILY_PARENT_USER_NAME = "parent03";
+export const OTHER_FAMILY_PARENT_PASSWORD = "Parent#2026";
 
 export function phoneOf(countryCode: string, number: string): ParentPhone {
   const digits = (text: string) => text.replace(/\D/g, "");
@@ -110,9 +115,19 @@ export function seedAccounts(): AccountsState {
         phone: undefined,
         relationship: 0,
       },
+      {
+        adultId: SEED_OTHER_FAMILY_PARENT_ID,
+        userId: 1003,
+        userName: OTHER_FAMILY_PARENT_USER_NAME,
+        password: OTHER_FAMILY_PARENT_PASSWORD,
+        fullName: "Siew Ling Wong",
+        emailAddress: "siewling.wong@example.com",
+        phone: phoneOf("+65", "96543210"),
+        relationship: 2,
+      },
     ],
-    nextAdultId: 3,
-    nextUserId: 1003,
+    nextAdultId: 4,
+    nextUserId: 1004,
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

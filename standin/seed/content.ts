@@ -3,6 +3,7 @@
  * a few PDF documents (made here, byte by byte) and the recordings handed out so far.
  */
 import { readFileSync } from "node:fs";
+import { ownFile } from "../own_file";
 
 export interface DictionarySeedEntry {
   word: string;
@@ -21,7 +22,7 @@ export interface ContentState {
   documents: Map<string, Uint8Array>;
 }
 
-const envTemplate = readFileSync(new URL("../env.template", import.meta.url), "utf8");
+const envTemplate = readFileSync(ownFile("env.template"), "utf8");
 
 function audioApiKeyOfTemplate(): string {
   const key = /^CONTENT_AUDIO_API_KEY=(.*)$/m.exec(envTemplate)?.[1]?.trim();

@@ -2,7 +2,8 @@
  * Student profiles on the mobile service: the school levels of each country, the schools a parent can
  * search for, and each child's school-and-level profile. The English-track child has a verified
  * profile; the Chinese-track child's is waiting for verification and has no level; the unlinked
- * student's has no school. Besides the four named schools, about 2,000 made-up ones fill the search.
+ * student's has no school; the other family's child is a school's (B2B) student, whose profile the
+ * school keeps: id 0, never created by a parent, counted as verified. Besides the four named schools, about 2,000 made-up ones fill the search.
  */
 
 export interface SchoolLevelSeed {
@@ -120,6 +121,7 @@ export function seedProfiles(
   englishChildId: number,
   chineseChildId: number,
   unlinkedStudentId: number,
+  schoolStudentId: number,
 ): ProfilesState {
   const school = (schoolId: number, schoolName: string, street: string): SchoolSeed => ({
     schoolId,
@@ -175,6 +177,18 @@ export function seedProfiles(
           isVerified: false,
           isRead: true,
           isB2BUser: false,
+        },
+      ],
+      [
+        schoolStudentId,
+        {
+          id: 0,
+          schoolId: 322,
+          schoolName: "Riverside Primary School",
+          levelId: 15,
+          isVerified: false,
+          isRead: true,
+          isB2BUser: true,
         },
       ],
     ]),

@@ -11,6 +11,7 @@ import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { type CountryCode, getCountryCallingCode, isSupportedCountry } from "libphonenumber-js/min";
 import type { Handler, StandinReply, StandinRequest } from "../http_kit";
+import { ownFile } from "../own_file";
 import {
   type AccountsState,
   type ParentAccount,
@@ -27,7 +28,7 @@ const ACCOUNT_CLIENT_ID = 1;
 
 /** The OAuth client the environment file names; the token endpoint accepts no other. */
 const oauthClient = (() => {
-  const template = readFileSync(new URL("../env.template", import.meta.url), "utf8");
+  const template = readFileSync(ownFile("env.template"), "utf8");
   const value = (key: string) => new RegExp(`^${key}=(.*)$`, "m").exec(template)?.[1]?.trim() ?? "";
   return { id: value("CLIENT_ID"), secret: value("CLIENT_SECRET") };
 })();

@@ -63,6 +63,10 @@ export const SEED_ENGLISH_CHILD_ID = 2001;
 export const SEED_CHINESE_CHILD_ID = 2002;
 /** A student of the platform not yet linked to anyone, for the linking flow. */
 export const SEED_UNLINKED_STUDENT_ID = 2003;
+/** A school's student whom a parent of another family has already linked. */
+export const SEED_OTHER_FAMILY_STUDENT_ID = 2004;
+/** That family's parent, "parent03". */
+export const SEED_OTHER_FAMILY_PARENT_ID = 3;
 
 function student(
   fields: Omit<StudentAccount, "userIdReset" | "modifiedOn" | "gmtTimezone"> & { gmtTimezone?: number },
@@ -119,12 +123,28 @@ export function seedKidAccounts(): KidAccountsState {
       className: "3 Harmony",
       classId: 3202,
     }),
+    student({
+      userId: SEED_OTHER_FAMILY_STUDENT_ID,
+      userName: "ava.wong",
+      password: "standin-ava",
+      fullName: "Ava Wong",
+      track: "english",
+      levelId: 5,
+      levelName: "Primary 5",
+      schoolId: 322,
+      schoolName: "Riverside Primary School",
+      countryId: 65,
+      countryName: "Singapore",
+      className: "5 Integrity",
+      classId: 5104,
+    }),
   ];
   return {
     students: new Map(students.map((s) => [s.userId, s])),
     links: [
       { linkId: 501, adultId: SEED_PARENT_ID, kidUserId: SEED_ENGLISH_CHILD_ID },
       { linkId: 502, adultId: SEED_PARENT_ID, kidUserId: SEED_CHINESE_CHILD_ID },
+      { linkId: 488, adultId: SEED_OTHER_FAMILY_PARENT_ID, kidUserId: SEED_OTHER_FAMILY_STUDENT_ID },
     ],
     nextLinkId: 503,
   };
@@ -194,6 +214,9 @@ function pathId(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+/** A student account belongs to one family: a second parent's link is refused. */
+export const ALREADY_LINKED_TO_ANOTHER_PARENT = "ERGMAPI012";
+
 // ---- the service
 
 export const kidsService: ServiceRegistration = ({ router, portalRouter, state, portalOrigin }) => {
@@ -227,6 +250,9 @@ export const kidsService: ServiceRegistration = ({ router, portalRouter, state, 
     const userName = body.UserName.trim().toLowerCase();
     const s = [...accounts().students.values()].find((x) => x.userName.toLowerCase() === userName);
     if (!s || body.password !== s.password) return failed("ER006", "Invalid user name or password");
+    const linkedElsewhere = accounts().links.some((l) => l.kidUserId === s.userId && l.adultId !== adultId);
+    if (linkedElsewhere)
+      return failed(ALREADY_LINKED_TO_ANOTHER_PARENT, "Student is already linked to another parent.");
     if (!isChildOf(adultId, s.userId)) {
       const acc = accounts();
       acc.links.push({ linkId: acc.nextLinkId++, adultId, kidUserId: s.userId });

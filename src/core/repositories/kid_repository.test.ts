@@ -4,6 +4,8 @@ import type { ActivityDay } from "../../../standin/seed/activities";
 import {
   SEED_CHINESE_CHILD_ID,
   SEED_ENGLISH_CHILD_ID,
+  SEED_OTHER_FAMILY_PARENT_ID,
+  SEED_OTHER_FAMILY_STUDENT_ID,
   SEED_PARENT_ID,
   SEED_UNLINKED_STUDENT_ID,
 } from "../../../standin/services/kids";
@@ -481,6 +483,21 @@ describe("KidRepository linking and account edits", () => {
     expect(leftOf(await s.repo.linkNewKidToParent(SEED_PARENT_ID, "noah.tan", "guess"))).toBeInstanceOf(
       InvalidUserCredential,
     );
+  });
+
+  it("passes on the server's refusal of a student another family has linked, and links nothing", async () => {
+    const s = await setUp();
+    const failure = leftOf(await s.repo.linkNewKidToParent(SEED_PARENT_ID, "ava.wong", "standin-ava"));
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure).toMatchObject({
+      code: "ERGMAPI012",
+      detail: "Student is already linked to another parent.",
+    });
+    expect(s.calls("GetKidInfoByID")).toBe(0);
+    const links = s.fx.standin.state.kidAccounts.links.filter(
+      (l) => l.kidUserId === SEED_OTHER_FAMILY_STUDENT_ID,
+    );
+    expect(links.map((l) => l.adultId)).toEqual([SEED_OTHER_FAMILY_PARENT_ID]);
   });
 
   it("answers a success without a child when the validation carries none", async () => {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { OTHER_FAMILY_PARENT_PASSWORD, OTHER_FAMILY_PARENT_USER_NAME } from "../../../standin/seed/accounts";
 import { COUNTRY_WITHOUT_LEVELS, SINGAPORE } from "../../../standin/seed/profiles";
 import {
   SEED_CHINESE_CHILD_ID,
   SEED_ENGLISH_CHILD_ID,
+  SEED_OTHER_FAMILY_PARENT_ID,
+  SEED_OTHER_FAMILY_STUDENT_ID,
   SEED_PARENT_ID,
   SEED_UNLINKED_STUDENT_ID,
 } from "../../../standin/services/kids";
@@ -27,8 +30,8 @@ afterEach(async () => {
   for (const s of open.splice(0)) await s.close();
 });
 
-async function setUp() {
-  const s = await startSignedInStandin();
+async function setUp(as?: { userName: string; password: string }) {
+  const s = await startSignedInStandin({ as });
   open.push(s);
   // These cases need a child without a profile: the seed's Chinese-track child loses hers.
   s.fx.standin.state.profiles.profiles.delete(SEED_CHINESE_CHILD_ID);
@@ -120,6 +123,20 @@ describe("StudentProfileRepository.getStudentProfile", () => {
     const profile = rightOf(await s.repo.getStudentProfile(kid(SEED_CHINESE_CHILD_ID), SEED_PARENT_ID));
     expect([profile.id, profile.isB2BUser]).toEqual([0, true]);
     expect(s.callsSince(m)).toHaveLength(1);
+  });
+
+  it("reads the seeded school student's profile for that family's parent and creates none", async () => {
+    const s = await setUp({
+      userName: OTHER_FAMILY_PARENT_USER_NAME,
+      password: OTHER_FAMILY_PARENT_PASSWORD,
+    });
+    const m = s.mark();
+    const profile = rightOf(
+      await s.repo.getStudentProfile(kid(SEED_OTHER_FAMILY_STUDENT_ID), SEED_OTHER_FAMILY_PARENT_ID),
+    );
+    expect(profile).toMatchObject({ id: 0, isB2BUser: true, schoolName: "Riverside Primary School" });
+    expect(profile.level?.levelName).toBe("Primary 5");
+    expect(s.callsSince(m)).toEqual([`GET ${PROFILE_OF(SEED_OTHER_FAMILY_STUDENT_ID)}`]);
   });
 
   it("returns the first read when the creation answers with id 0", async () => {

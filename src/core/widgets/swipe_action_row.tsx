@@ -45,12 +45,25 @@ export function SwipeActionRow({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signal's change is the event
   useEffect(() => setOffset(0), [closeSignal]);
 
+  // An open pane closes when the list around it scrolls (any scrolling ancestor, the page included).
+  const isOpen = offset !== 0 && !dragging;
+  useEffect(() => {
+    if (!isOpen) return;
+    const onScroll = (event: Event): void => {
+      const row = box.current;
+      if (row && event.target instanceof Node && event.target.contains(row)) setOffset(0);
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", onScroll, { capture: true });
+  }, [isOpen]);
+
   const width = () => box.current?.clientWidth ?? 0;
   // In a right-to-left layout the end edge is on the left, so the row moves the other way.
   const direction = () => (box.current && getComputedStyle(box.current).direction === "rtl" ? 1 : -1);
 
+  // A row that cannot be swiped still follows the drag, without moving, so that letting go after
+  // one is not taken as a tap on the row.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    if (!enabled) return;
     drag.current = { startX: event.clientX, startOffset: offset, moved: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
@@ -58,6 +71,10 @@ export function SwipeActionRow({
     if (!current) return;
     const travel = event.clientX - current.startX;
     if (!current.moved && Math.abs(travel) < DRAG_SLOP) return;
+    if (!enabled) {
+      current.moved = true;
+      return;
+    }
     if (!current.moved) {
       current.moved = true;
       setDragging(true);
@@ -72,6 +89,7 @@ export function SwipeActionRow({
     drag.current = null;
     if (!current?.moved) return;
     justDragged.current = true;
+    if (!enabled) return;
     setDragging(false);
     const full = width();
     const travelled = Math.abs(offset);

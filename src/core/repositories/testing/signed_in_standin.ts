@@ -30,9 +30,22 @@ export interface SignedInStandin {
 /** Short, so that a time-out fault ends a test quickly. */
 const TIMEOUT_MS = 500;
 
-export async function startSignedInStandin({ signedIn = true } = {}): Promise<SignedInStandin> {
+export interface Credentials {
+  userName: string;
+  password: string;
+}
+
+const SEED_PARENT: Credentials = { userName: SEED_PARENT_USER_NAME, password: SEED_PARENT_PASSWORD };
+
+export async function startSignedInStandin({
+  signedIn = true,
+  as = SEED_PARENT,
+}: {
+  signedIn?: boolean;
+  as?: Credentials;
+} = {}): Promise<SignedInStandin> {
   const fx = await startRemoteFixture();
-  if (signedIn) await signIn(fx);
+  if (signedIn) await signIn(fx, as);
   return {
     fx,
     api: new ApiClient({
@@ -47,31 +60,35 @@ export async function startSignedInStandin({ signedIn = true } = {}): Promise<Si
   };
 }
 
-async function signIn(fx: RemoteFixture): Promise<void> {
+async function signIn(fx: RemoteFixture, { userName, password }: Credentials): Promise<void> {
   const login = await fetch(`${fx.standin.url}/main-api/Device/Login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({
-      UserName: SEED_PARENT_USER_NAME,
-      Password: SEED_PARENT_PASSWORD,
+      UserName: userName,
+      Password: password,
       HandShakeSalt: fx.authManager.clientKey,
       client_id: 1,
     }),
   });
   const { Result } = (await login.json()) as {
-    Result: { UniqueID: string; HashSecureToken: string; AdultInfo: { ID: number } };
+    Result: {
+      UniqueID: string;
+      HashSecureToken: string;
+      AdultInfo: { ID: number; PhoneNumber: { T64Format: string | null } };
+    };
   };
   fx.authManager.uniqueId = Result.UniqueID;
   fx.authManager.accessToken = Result.HashSecureToken;
-  fx.authManager.t64PhoneNumber = "+6591234567";
+  fx.authManager.t64PhoneNumber = Result.AdultInfo.PhoneNumber.T64Format ?? "";
   fx.authManager.adultId = Result.AdultInfo.ID;
   const token = await fetch(`${fx.standin.url}/oauth/connect/token`, {
     method: "POST",
     body: new URLSearchParams({
       client_id: fx.environment.get("CLIENT_ID"),
       client_secret: fx.environment.get("CLIENT_SECRET"),
-      username: SEED_PARENT_USER_NAME,
-      password: SEED_PARENT_PASSWORD,
+      username: userName,
+      password,
       grant_type: "password",
     }),
   });

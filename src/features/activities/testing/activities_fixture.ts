@@ -8,23 +8,18 @@ import { SEED_CHINESE_CHILD_ID, SEED_ENGLISH_CHILD_ID } from "../../../../standi
 import type { Kid } from "../../../core/entities/account/kid";
 import { kidFromEntity } from "../../../core/local/conversions/account";
 import { KidLocalDataStore } from "../../../core/local/datastores/kid_local_data_store";
-import { SpellingLumoLocalDataStore } from "../../../core/local/datastores/spelling_local_data_store";
-import { UserLocalDataStore } from "../../../core/local/datastores/user_local_data_store";
 import { sampleKid } from "../../../core/local/testing/sample_rows";
 import { testDatabase } from "../../../core/local/testing/test_database";
-import { LapiApiClient, OAuthApiUserMicroserviceClient } from "../../../core/remote/api_clients";
+import { LapiApiClient } from "../../../core/remote/api_clients";
 import { CorePeerChallengeImpl } from "../../../core/remote/datastores/core_peer_challenge";
 import { KidRemoteDataStoreImpl } from "../../../core/remote/datastores/kid_remote_data_store";
-import { OAuthRemoteDataStoreImpl } from "../../../core/remote/datastores/oauth_remote_data_store";
-import { OauthUserRemoteDataStoreImpl } from "../../../core/remote/datastores/oauth_user_remote_data_store";
 import { StudentActivitiesRemoteDataStoreImpl } from "../../../core/remote/datastores/student_activities_remote_data_store";
-import { UserRemoteDataStoreImpl } from "../../../core/remote/datastores/user_remote_data_store";
 import { KidRepository } from "../../../core/repositories/kid_repository";
 import {
   type SignedInStandin,
   startSignedInStandin,
 } from "../../../core/repositories/testing/signed_in_standin";
-import { UserRepository } from "../../../core/repositories/user_repository";
+import { standinUserRepository } from "../../../core/repositories/testing/standin_user_repository";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
 import { RemoteConfigManager } from "../../../core/utils/remote_config/remote_config_manager";
 import { JuvLumoStorage } from "../../../core/utils/storage/juv_lumo_storage";
@@ -66,21 +61,8 @@ export async function startActivitiesFixture(): Promise<ActivitiesFixture> {
     crashReporter,
     now: () => fetchStamp ?? facilities.clock.now(),
   });
-  const oauthDeps = fx.oauthDeps({ tokenGrants: (http) => new OAuthRemoteDataStoreImpl(http) });
-  const userRepository = new UserRepository({
-    authManager: fx.authManager,
-    storage: fx.storage,
-    userLocalDataStore: new UserLocalDataStore(db),
-    spellingLocalDataStore: new SpellingLumoLocalDataStore(db),
-    userRemoteDataStore: new UserRemoteDataStoreImpl(standin.api.http),
-    oauthRemoteDataStore: new OAuthRemoteDataStoreImpl(standin.oauthApi.http),
-    oauthUserRemoteDataStore: new OauthUserRemoteDataStoreImpl(
-      new OAuthApiUserMicroserviceClient({ ...oauthDeps, authManager: fx.authManager }).http,
-    ),
-    parentPasswordRemoteDataStore: {
-      updateParentPassword: () => Promise.reject(new Error("not used by the activities")),
-    },
-    environment: fx.environment,
+  const userRepository = standinUserRepository(standin, {
+    db,
     crashReporter,
     deviceInfo: facilities.deviceInfo,
   });

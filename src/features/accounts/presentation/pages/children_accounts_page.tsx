@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Collapse from "@mui/material/Collapse";
 import { type ReactNode, useState } from "react";
 import { AuthenticationBloc } from "../../../../authentication/authentication_bloc";
 import { RemoveKidEvent } from "../../../../authentication/authentication_event";
@@ -13,6 +14,7 @@ import { JuvLumoStorageManager } from "../../../../core/utils/storage/juv_lumo_s
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { FittedText } from "../../../../core/widgets/fitted_text";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
+import { LEAVE_MS, useLeavingItems } from "../../../../core/widgets/leaving_items";
 import { registerFeatureRepositories } from "../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
@@ -95,6 +97,7 @@ function ChildrenAccountsView(): ReactNode {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ConnectivityBody>
             <Box
+              data-scroll-list
               sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
             >
               <BlocBuilder
@@ -102,20 +105,12 @@ function ChildrenAccountsView(): ReactNode {
                 builder={(session) =>
                   session instanceof Authenticated ? (
                     <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-                      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}>
-                        {session.adultUser.kids.map((kid, index) =>
-                          kid ? (
-                            <KidItem
-                              key={kid.userId}
-                              kid={kid}
-                              isSelected={kid === session.selectedKid}
-                              onUnlink={(chosen) => void confirmUnlink(chosen)}
-                            />
-                          ) : (
-                            // biome-ignore lint/suspicious/noArrayIndexKey: an empty entry has nothing else to key on
-                            <Box key={`empty-${index}`} />
-                          ),
-                        )}
+                      <Box sx={{ display: "flex", flexDirection: "column", p: 2 }}>
+                        <KidRows
+                          kids={session.adultUser.kids}
+                          selectedKid={session.selectedKid}
+                          onUnlink={(chosen) => void confirmUnlink(chosen)}
+                        />
                         <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
                           <LinkAnotherChildAccountButton
                             linkedChildCount={session.adultUser.kids.length}
@@ -134,4 +129,31 @@ function ChildrenAccountsView(): ReactNode {
       </Box>
     </BlocListener>
   );
+}
+
+interface KidRowsProps {
+  kids: readonly (Kid | null)[];
+  selectedKid: Kid | undefined;
+  onUnlink: (kid: Kid) => void;
+}
+
+/** One row per linked child (an absent entry takes no space); an unlinked child's row collapses away. */
+function KidRows({ kids, selectedKid, onUnlink }: KidRowsProps): ReactNode {
+  const linked = kids.filter((kid): kid is Kid => kid !== null);
+  const shown = useLeavingItems(linked, (kid) => kid.userId);
+  return shown.map(({ item: kid, leaving }) => (
+    <Collapse
+      key={kid.userId}
+      in={!leaving}
+      timeout={LEAVE_MS}
+      appear={false}
+      data-leaving={leaving || undefined}
+      inert={leaving}
+    >
+      {/* The space below a row goes with it as it collapses. */}
+      <Box sx={{ pb: 2 }}>
+        <KidItem kid={kid} isSelected={kid === selectedKid} onUnlink={onUnlink} />
+      </Box>
+    </Collapse>
+  ));
 }

@@ -33,6 +33,7 @@ import {
   UpdateKidPasswordEvent,
   UpdateKidUserNameEvent,
 } from "../bloc/edit_child_bloc";
+import { HiddenTitle } from "../widgets/hidden_title";
 
 const LANDSCAPE_WIDTH = 560;
 
@@ -91,7 +92,7 @@ function EditChildView({ kid }: { kid: Kid }): ReactNode {
         data-testid="edit-child-page"
         sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >
-        <JuvLumoTitleAppBar showBackButton title={null} />
+        <JuvLumoTitleAppBar showBackButton title={<HiddenTitle text={l10n.txtEditChildAccount} />} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ConnectivityBody>
             <Box

@@ -22,11 +22,13 @@ import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { registerFeatureRepositories } from "../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../di/locator_context";
+import { useAppText } from "../../../../l10n/app_texts";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
 import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import { VerifyProfileCubit } from "../cubit/verify_profile_cubit";
 import { levelFromSheet, showChangeLevelModalBottomSheet } from "../widgets/change_level_bottom_sheet";
+import { HiddenTitle } from "../widgets/hidden_title";
 import { useProfileFailureAlert } from "../widgets/use_profile_failure_alert";
 
 const LANDSCAPE_WIDTH = 560;
@@ -47,6 +49,7 @@ export default function EditUserLevelPage({
   onUpdate,
 }: EditUserLevelPageProps): ReactNode {
   const l10n = useL10n();
+  const appText = useAppText();
   const navigator = useNavigator();
   const locator = useServiceLocator();
   useState(() => registerFeatureRepositories(locator));
@@ -72,7 +75,7 @@ export default function EditUserLevelPage({
       data-testid="edit-user-level-page"
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >
-      <JuvLumoTitleAppBar showBackButton title={null} />
+      <JuvLumoTitleAppBar showBackButton title={<HiddenTitle text={appText("schoolAndLevel")} />} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ConnectivityBody>
           <Box sx={{ height: "100%", overflowY: "auto" }}>

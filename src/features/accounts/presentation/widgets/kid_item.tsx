@@ -39,19 +39,19 @@ export function KidItem({ kid, isSelected, onUnlink }: KidItemProps): ReactNode 
   const bloc = useBloc(ChildrenAccountsBloc);
   const [closeSignal, setCloseSignal] = useState(0);
 
-  // Whatever the unlink came to, an open pane closes.
+  // Whatever the unlink came to, an open pane closes; the unlinked child's own row keeps it open
+  // while the row collapses out of the list.
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
-      if (
+      const unlinkedHere = state instanceof SuccessUnlinkKidState && state.kidId === kid.userId;
+      const ended =
         state instanceof SuccessUnlinkKidState ||
         state instanceof FailureState ||
-        state instanceof CanceledState
-      ) {
-        setCloseSignal((value) => value + 1);
-      }
+        state instanceof CanceledState;
+      if (ended && !unlinkedHere) setCloseSignal((value) => value + 1);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, kid.userId]);
 
   return (
     <Box data-testid={`kid-item-${kid.userId}`} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>

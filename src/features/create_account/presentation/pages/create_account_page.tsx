@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useState } from "react";
 import { Routes } from "../../../../config/routes/route_names";
-import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
+import { BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { RelationshipType } from "../../../../core/entities/enums/relationship_type";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { withName } from "../../../../core/navigation/route";
@@ -14,13 +14,16 @@ import { showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
-import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { useLoadingDialog } from "../../../common/presentation/use_loading_dialog";
 import { LoginHeader } from "../../../login/presentation/widgets/login_header";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import {
+  listenTo,
+  SIGN_IN_ROAD_WIDTH,
+  SignInRoadFrame,
+} from "../../../login/presentation/widgets/sign_in_road_frame";
 import { RequestOtpCubit } from "../../../request_otp/presentation/cubit/request_otp_cubit";
 import { RouteFrom } from "../../../request_otp/presentation/cubit/route_from";
 import { createRequestOtpCubit } from "../../../request_otp/presentation/widgets/create_request_otp_cubit";
@@ -29,9 +32,6 @@ import { useRequestOtpHost } from "../../../request_otp/presentation/widgets/use
 import { CreateParentAccountCubit } from "../cubit/create_parent_account_cubit";
 import type { CreateParentAccount2State } from "../cubit/create_parent_account_state";
 import { AccountCreationSuccessContent } from "../widgets/account_creation_success_content";
-
-/** The sign-in page's width in landscape. */
-const LANDSCAPE_WIDTH = 438;
 
 /** The verified child's login and the relationship the parent chose, sent with the new account. */
 export interface Arguments {
@@ -78,37 +78,25 @@ function CreateAccountView(args: Arguments): ReactNode {
   };
 
   return (
-    <BlocListener bloc={otpCubit} listener={onOtpState}>
-      <BlocListener bloc={cubit} listener={onState}>
-        <Box component="main" sx={{ height: "100%" }}>
-          <ConnectivityBody>
-            <Box
-              data-testid="create-account-page"
-              sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
-            >
-              <LoginHeader width={LANDSCAPE_WIDTH} />
-              <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-                <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
-                  <Box component="h1" sx={{ m: 0 }}>
-                    <CommonText
-                      text={l10n.txtCreateNewAccount}
-                      style={CommonTextStyle.Bold}
-                      fontSize={24}
-                      maxLines={2}
-                      overflow="ellipsis"
-                      textAlign="center"
-                    />
-                  </Box>
-                  <EmailTextField />
-                  <RequestOtp />
-                  <SubmitButton args={args} />
-                </Box>
-              </LandscapeSizedBox>
-            </Box>
-          </ConnectivityBody>
-        </Box>
-      </BlocListener>
-    </BlocListener>
+    <SignInRoadFrame
+      testId="create-account-page"
+      listeners={[listenTo(otpCubit, onOtpState), listenTo(cubit, onState)]}
+      header={<LoginHeader width={SIGN_IN_ROAD_WIDTH} />}
+    >
+      <Box component="h1" sx={{ m: 0 }}>
+        <CommonText
+          text={l10n.txtCreateNewAccount}
+          style={CommonTextStyle.Bold}
+          fontSize={24}
+          maxLines={2}
+          overflow="ellipsis"
+          textAlign="center"
+        />
+      </Box>
+      <EmailTextField />
+      <RequestOtp />
+      <SubmitButton args={args} />
+    </SignInRoadFrame>
   );
 }
 

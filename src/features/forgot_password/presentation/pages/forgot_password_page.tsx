@@ -4,7 +4,7 @@ import TextField from "@mui/material/TextField";
 import { type ReactNode, useEffect, useState } from "react";
 import { Routes } from "../../../../config/routes/route_names";
 import { AppColors } from "../../../../config/theme/colors";
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
+import { BlocBuilder, BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { withName } from "../../../../core/navigation/route";
 import { UserRepository } from "../../../../core/repositories/user_repository";
@@ -13,14 +13,17 @@ import { showErrorAlert } from "../../../../core/utils/failure_presentation";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
-import { LandscapeSizedBox } from "../../../../core/widgets/landscape_sized_box";
 import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { useLoadingDialog } from "../../../common/presentation/use_loading_dialog";
 import { LoginHeader } from "../../../login/presentation/widgets/login_header";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import {
+  listenTo,
+  SIGN_IN_ROAD_WIDTH,
+  SignInRoadFrame,
+} from "../../../login/presentation/widgets/sign_in_road_frame";
 import { ForgotPasswordBloc } from "../bloc/forgot_password_bloc";
 import {
   ReadDatabaseRecord,
@@ -35,8 +38,6 @@ import {
   LoadingState,
   SuccessState,
 } from "../bloc/forgot_password_state";
-
-const LANDSCAPE_WIDTH = 438;
 
 /** "/login/forgot-password": the parent asks for a recovery mail. */
 export default function ForgotPasswordPage(): ReactNode {
@@ -84,32 +85,22 @@ function ForgotPasswordView(): ReactNode {
   };
 
   return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <Box component="main" sx={{ height: "100%" }}>
-        <ConnectivityBody>
-          <Box
-            data-testid="forgot-password-page"
-            sx={{ height: "100%", overflowY: "auto", pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)" }}
-          >
-            <LoginHeader width={LANDSCAPE_WIDTH} picture="login_tab_otp" />
-            <LandscapeSizedBox width={LANDSCAPE_WIDTH}>
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5, px: 3, pt: 3 }}>
-                <Box component="h1" sx={{ m: 0 }}>
-                  <CommonText text={l10n.txtForgotPasswordTitle} style={CommonTextStyle.Bold} fontSize={24} />
-                </Box>
-                <CommonText
-                  text={l10n.txtForgotPasswordDescription}
-                  style={CommonTextStyle.Regular}
-                  color={AppColors.textMuted}
-                />
-                <EmailInputTextField />
-                <BlocBuilder bloc={bloc} builder={(state) => <Buttons state={state} />} />
-              </Box>
-            </LandscapeSizedBox>
-          </Box>
-        </ConnectivityBody>
+    <SignInRoadFrame
+      testId="forgot-password-page"
+      listeners={[listenTo(bloc, onState)]}
+      header={<LoginHeader width={SIGN_IN_ROAD_WIDTH} picture="login_tab_otp" />}
+    >
+      <Box component="h1" sx={{ m: 0 }}>
+        <CommonText text={l10n.txtForgotPasswordTitle} style={CommonTextStyle.Bold} fontSize={24} />
       </Box>
-    </BlocListener>
+      <CommonText
+        text={l10n.txtForgotPasswordDescription}
+        style={CommonTextStyle.Regular}
+        color={AppColors.textMuted}
+      />
+      <EmailInputTextField />
+      <BlocBuilder bloc={bloc} builder={(state) => <Buttons state={state} />} />
+    </SignInRoadFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import {
   type Failure,
   InvalidUserCredential,
   KidAlreadyLinked,
+  ServerFailure,
   UnknownError,
 } from "../../../../core/entities/failures";
 import { LinkChildAccountBloc } from "./link_child_account_bloc";
@@ -113,6 +114,12 @@ describe("LinkChildAccountBloc", () => {
       new KidAlreadyLinked(),
     ],
     ["a link without a child", new AddNewChildEvent(501), { link: right(undefined) }, UnknownError.instance],
+    [
+      "a child another family has linked",
+      new AddNewChildEvent(501),
+      { link: left(new ServerFailure("ERGMAPI012", "Student is already linked to another parent.")) },
+      new ServerFailure("ERGMAPI012"),
+    ],
   ])("%s ends in a failure that keeps the button enabled", async (_name, event, replies, failure) => {
     const { bloc } = await replay([...typed("noah01", "Kid#1"), event], replies);
     expect(bloc.state).toBeInstanceOf(FailureState);

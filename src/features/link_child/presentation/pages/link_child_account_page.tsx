@@ -10,7 +10,7 @@ import { LinkAction } from "../../../../config/routes/arguments/link_action";
 import { pushNamed } from "../../../../config/routes/push_named";
 import { Routes } from "../../../../config/routes/route_names";
 import { AppColors } from "../../../../config/theme/colors";
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from "../../../../core/bloc/react";
+import { BlocBuilder, BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { RelationshipType } from "../../../../core/entities/enums/relationship_type";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { isFirstRoute } from "../../../../core/navigation/route";
@@ -28,7 +28,7 @@ import { useAppText } from "../../../../l10n/app_texts";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { useLoadingDialog } from "../../../common/presentation/use_loading_dialog";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import { listenTo, SignInRoadFrame } from "../../../login/presentation/widgets/sign_in_road_frame";
 import { LinkChildAccountBloc } from "../bloc/link_child_account_bloc";
 import {
   AddNewChildEvent,
@@ -45,8 +45,6 @@ import {
   UserNameEmptyState,
   VerifySuccessState,
 } from "../bloc/link_child_account_state";
-
-const MAX_WIDTH = 438;
 
 export interface LinkChildAccountPageProps {
   /** Known to the relationship page and to the link entries of a signed-in parent. */
@@ -112,112 +110,96 @@ function LinkChildAccountView({ relationshipType, action }: LinkChildAccountPage
   };
 
   return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <Box component="main" sx={{ height: "100%" }}>
-        <ConnectivityBody>
-          <Box data-testid="link-child-page" sx={{ height: "100%", overflowY: "auto" }}>
-            <Box sx={{ pt: "calc(env(safe-area-inset-top, 0px) + 8px)", pl: 1 }}>
-              <ButtonBase
-                data-testid="link-child-back"
-                aria-label={appText("back")}
-                onClick={() => navigator.maybePop()}
-                sx={{ width: 40, height: 40, borderRadius: "50%" }}
-              >
-                <SvgIcon name="icon_back" width={22} height={22} />
-              </ButtonBase>
-            </Box>
-            <Box
-              sx={{
-                maxWidth: MAX_WIDTH,
-                mx: "auto",
-                px: 3,
-                pb: "calc(env(safe-area-inset-bottom, 0px) + 24px)",
-                display: "flex",
-                flexDirection: "column",
-                gap: 2.5,
-              }}
-            >
-              <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 2 }}>
-                <AssetImage
-                  asset={(relationshipType ?? RelationshipType.Guardian).avatar}
-                  width={72}
-                  height={72}
-                />
-                <SvgIcon name="icon_link" width={36} height={36} />
-                <SvgIcon name="icon_link_kids" width={72} height={72} />
-              </Box>
-              <Box component="h1" sx={{ m: 0 }}>
-                <CommonText
-                  text={l10n.txtLinkToYourChildJuvLumoAccount}
-                  style={CommonTextStyle.Bold}
-                  fontSize={22}
-                  maxLines={2}
-                  overflow="ellipsis"
-                  textAlign="center"
-                  color={AppColors.textStrong}
-                />
-              </Box>
-              <BlocBuilder
-                bloc={bloc}
-                builder={(state) => (
-                  <>
-                    <TextField
-                      value={userName}
-                      placeholder={l10n.txtChildID}
-                      onChange={(event) => {
-                        setUserName(event.target.value);
-                        bloc.add(new UserNameChangedEvent(event.target.value));
-                      }}
-                      error={state instanceof UserNameEmptyState}
-                      helperText={state instanceof UserNameEmptyState ? l10n.txtCannotBeEmpty : undefined}
-                      fullWidth
-                      slotProps={{
-                        htmlInput: {
-                          "data-testid": "link-child-username",
-                          "aria-label": l10n.txtChildID,
-                          autoCapitalize: "none",
-                          autoComplete: "off",
-                          spellCheck: false,
-                        },
-                      }}
-                    />
-                    <TextField
-                      type="password"
-                      value={password}
-                      placeholder={l10n.txtPassword}
-                      onChange={(event) => {
-                        setPassword(event.target.value);
-                        bloc.add(new PasswordChangedEvent(event.target.value));
-                      }}
-                      error={state instanceof PasswordEmptyState}
-                      helperText={state instanceof PasswordEmptyState ? l10n.txtCannotBeEmpty : undefined}
-                      fullWidth
-                      slotProps={{
-                        htmlInput: {
-                          "data-testid": "link-child-password",
-                          "aria-label": l10n.txtPassword,
-                          autoComplete: "off",
-                          autoCorrect: "off",
-                          spellCheck: false,
-                        },
-                      }}
-                    />
-                    <Button
-                      variant="contained"
-                      fullWidth
-                      data-testid="link-child-submit"
-                      disabled={!state.isButtonEnabled}
-                      onClick={onLink}
-                    >
-                      {l10n.txtLink}
-                    </Button>
-                  </>
-                )}
-              />
-            </Box>
-          </Box>
-        </ConnectivityBody>
+    <SignInRoadFrame
+      testId="link-child-page"
+      listeners={[listenTo(bloc, onState)]}
+      contentTop={0}
+      header={
+        <Box sx={{ pt: "calc(env(safe-area-inset-top, 0px) + 8px)", pl: 1 }}>
+          <ButtonBase
+            data-testid="link-child-back"
+            aria-label={appText("back")}
+            onClick={() => navigator.maybePop()}
+            sx={{ width: 40, height: 40, borderRadius: "50%" }}
+          >
+            <SvgIcon name="icon_back" width={22} height={22} />
+          </ButtonBase>
+        </Box>
+      }
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 2 }}>
+        <AssetImage asset={(relationshipType ?? RelationshipType.Guardian).avatar} width={72} height={72} />
+        <SvgIcon name="icon_link" width={36} height={36} />
+        <SvgIcon name="icon_link_kids" width={72} height={72} />
       </Box>
-    </BlocListener>
+      <Box component="h1" sx={{ m: 0 }}>
+        <CommonText
+          text={l10n.txtLinkToYourChildJuvLumoAccount}
+          style={CommonTextStyle.Bold}
+          fontSize={22}
+          maxLines={2}
+          overflow="ellipsis"
+          textAlign="center"
+          color={AppColors.textStrong}
+        />
+      </Box>
+      <BlocBuilder
+        bloc={bloc}
+        builder={(state) => (
+          <>
+            <TextField
+              value={userName}
+              placeholder={l10n.txtChildID}
+              onChange={(event) => {
+                setUserName(event.target.value);
+                bloc.add(new UserNameChangedEvent(event.target.value));
+              }}
+              error={state instanceof UserNameEmptyState}
+              helperText={state instanceof UserNameEmptyState ? l10n.txtCannotBeEmpty : undefined}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  "data-testid": "link-child-username",
+                  "aria-label": l10n.txtChildID,
+                  autoCapitalize: "none",
+                  autoComplete: "off",
+                  spellCheck: false,
+                },
+              }}
+            />
+            <TextField
+              type="password"
+              value={password}
+              placeholder={l10n.txtPassword}
+              onChange={(event) => {
+                setPassword(event.target.value);
+                bloc.add(new PasswordChangedEvent(event.target.value));
+              }}
+              error={state instanceof PasswordEmptyState}
+              helperText={state instanceof PasswordEmptyState ? l10n.txtCannotBeEmpty : undefined}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  "data-testid": "link-child-password",
+                  "aria-label": l10n.txtPassword,
+                  autoComplete: "off",
+                  autoCorrect: "off",
+                  spellCheck: false,
+                },
+              }}
+            />
+            <Button
+              variant="contained"
+              fullWidth
+              data-testid="link-child-submit"
+              disabled={!state.isButtonEnabled}
+              onClick={onLink}
+            >
+              {l10n.txtLink}
+            </Button>
+          </>
+        )}
+      />
+    </SignInRoadFrame>
   );
 }
