@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../standin/seed/accounts";
 import { buildPackage, type CardSeed, packageKeyOf } from "../../../standin/seed/juvcards";
 import { createFakeCrashReporter } from "../../platform/crash_reporter";
+import { createFetchDownloads } from "../../platform/downloads";
 import { createMemoryAppFiles } from "../../platform/files";
 import type { Either } from "../either";
 import { LevelType } from "../entities/enums/level_type";
 import { Subject } from "../entities/enums/subject";
 import {
   DatabaseFailure,
+  DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
   type Failure,
@@ -26,10 +28,8 @@ import { testDatabase } from "../local/testing/test_database";
 import { OAuthMobileServiceApiClient, StaticContentApiClient } from "../remote/api_clients";
 import { OAuthMobileServiceRemoteDataStoreImpl } from "../remote/datastores/oauth_mobile_service_remote_data_store";
 import { StaticContentRemoteDataStoreImpl } from "../remote/datastores/static_content_remote_data_store";
-import { createPlainHttpClient } from "../remote/http_client";
 import { type RemoteFixture, startRemoteFixture } from "../remote/test_support/remote_fixture";
 import { JuvcardsRepository } from "./juvcards_repository";
-import { httpThemePackageDownload } from "./juvcards_theme_package";
 
 const THEMES = "/documents/juvlumogo/juvcards/themes";
 
@@ -44,7 +44,6 @@ async function setUp({ signedIn = true } = {}) {
   if (signedIn) await signIn(fx);
   const staticContent = new StaticContentApiClient({ environment: fx.environment, connectTimeoutMs: 500 });
   const mobile = new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs: 500 }));
-  const fileStorage = createPlainHttpClient({ environment: fx.environment, connectTimeoutMs: 500 });
   const { db, driver } = testDatabase();
   const local = new JuvcardsLocalDataStore(db);
   const files = createMemoryAppFiles();
@@ -54,7 +53,7 @@ async function setUp({ signedIn = true } = {}) {
     oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(mobile.http),
     juvcardsLocalDataStore: local,
     files,
-    downloadPackage: httpThemePackageDownload(fileStorage),
+    downloads: createFetchDownloads({ stallTimeoutMs: 500 }),
     crashReporter: crash,
   });
   const seeded = (subject: string) => fx.standin.state.juvcards.themes.get(subject) ?? [];
@@ -328,6 +327,34 @@ describe("JuvcardsRepository installing a package", () => {
       },
     }));
     expect(leftOf(await s.repo.installThemePackage(s.next))).toBeInstanceOf(DownloadFailure);
+    await s.unchanged();
+  });
+
+  it("reports the download's progress in several rising steps up to the whole package", async () => {
+    const s = await installed();
+    const reports: [number, number][] = [];
+    rightOf(
+      await s.repo.installThemePackage(s.next, {
+        onProgress: (received, total) => reports.push([received, total]),
+      }),
+    );
+    const size = s.fx.standin.state.juvcards.packages.get(packageKeyOf(s.next))?.byteLength;
+    expect(reports.length).toBeGreaterThanOrEqual(4);
+    expect(reports.every(([, total]) => total === size)).toBe(true);
+    const received = reports.map(([r]) => r);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+    expect(received.at(-1)).toBe(size);
+  });
+
+  it("ends a download stopped by its caller as cancelled, unreported, and loses nothing installed", async () => {
+    const s = await installed();
+    const stop = new AbortController();
+    const result = await s.repo.installThemePackage(s.next, {
+      signal: stop.signal,
+      onProgress: () => stop.abort(),
+    });
+    expect(leftOf(result)).toBeInstanceOf(DownloadCancelledFailure);
+    expect(s.crash.records.some((r) => String(r.reason).startsWith("downloadThemePackage"))).toBe(false);
     await s.unchanged();
   });
 
