@@ -11,10 +11,10 @@ const bundled = import.meta.glob<string>(
     "../assets/images/icon_english.png",
     "../assets/images/icon_chinese.png",
     "../assets/images/login_tab_email_password.png",
-    "../assets/images/factual_fluency_math_button.png",
-    "../assets/images/juvcards_english_button.png",
+    "../assets/images/factual_fluency_math_button.svg",
+    "../assets/images/juvcards_english_button.svg",
   ],
-  { query: "?url", import: "default", eager: true },
+  { query: "?url&no-inline", import: "default", eager: true },
 );
 
 export const FIRST_SCREEN_IMAGE_URLS: readonly string[] = Object.values(bundled);
