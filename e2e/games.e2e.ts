@@ -86,8 +86,22 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   const row = '[data-testid="theme-row-animals_p1"]';
   await page.waitForSelector(`${row}[data-download-state="downloadAvailable"]`);
   await shot(page, `juvcards-settings-${viewport}`);
+  // Every value the progress ring shows while the package comes in.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const value = document
+        .querySelector('[data-testid="theme-downloading"]')
+        ?.getAttribute("aria-valuenow");
+      if (value && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.click(`${row} [data-testid="theme-download"]`);
   await page.waitForSelector(`${row}[data-download-state="complete"]`);
+  const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  expect(progress.length, `progress shown: ${progress}`).toBeGreaterThanOrEqual(3);
+  expect(progress.map(Number)).toEqual([...progress.map(Number)].sort((a, b) => a - b));
   // A freshly installed theme becomes the choice.
   await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
   await shot(page, `juvcards-installed-${viewport}`);
@@ -109,6 +123,16 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   await page.waitForSelector('[data-testid="word-definition"], [data-testid="word-definition-empty"]', {
     state: "detached",
   });
+
+  // The web translation of the word, from the translation page the environment names.
+  const word = await page.textContent('[data-testid="flip-card"] [data-testid="card-word"]');
+  await page.click('[data-testid="flip-card"][data-flipped="true"] [data-testid="card-translation"]');
+  const translation = page.frameLocator('iframe[title="Translation"]');
+  await expect.poll(() => translation.locator("#text").textContent()).toBe(word);
+  expect(await translation.locator("#target").textContent()).toBe("中文（简体）");
+  await shot(page, `juvcards-translation-${viewport}`);
+  await page.keyboard.press("Escape");
+  await page.waitForSelector('iframe[title="Translation"]', { state: "detached" });
 
   const total = Number((await page.textContent('[data-testid="progress-count"]'))?.split("/")[1]);
   expect(total).toBe(10);
