@@ -1,3 +1,6 @@
+import { mkdtemp, readdir, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../standin/seed/accounts";
@@ -5,6 +8,8 @@ import { buildPackage, type CardSeed, packageKeyOf } from "../../../standin/seed
 import { createFakeCrashReporter } from "../../platform/crash_reporter";
 import { createFetchDownloads } from "../../platform/downloads";
 import { createMemoryAppFiles } from "../../platform/files";
+import { createNodeAppFiles } from "../../platform/files/node_app_files";
+import type { AppFiles } from "../../platform/files/types";
 import type { Either } from "../either";
 import { LevelType } from "../entities/enums/level_type";
 import { Subject } from "../entities/enums/subject";
@@ -39,6 +44,11 @@ afterEach(async () => {
 });
 
 async function setUp({ signedIn = true } = {}) {
+  return setUpOver(createMemoryAppFiles(), { signedIn });
+}
+
+/** The repository signed in to the stand-in over the given files. */
+async function setUpOver<F extends AppFiles>(files: F, { signedIn = true } = {}) {
   const fx = await startRemoteFixture();
   open.push(fx);
   if (signedIn) await signIn(fx);
@@ -46,7 +56,6 @@ async function setUp({ signedIn = true } = {}) {
   const mobile = new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs: 500 }));
   const { db, driver } = testDatabase();
   const local = new JuvcardsLocalDataStore(db);
-  const files = createMemoryAppFiles();
   const crash = createFakeCrashReporter();
   const repo = new JuvcardsRepository({
     staticContentRemoteDataStore: new StaticContentRemoteDataStoreImpl(staticContent.http),
@@ -459,5 +468,70 @@ describe("JuvcardsRepository folders and cards", () => {
     await s.repo.deleteFolderIfExists(s.folder);
     expect(s.files.filePaths()).toEqual([`${other}/data.json`]);
     await expect(s.repo.deleteFolderIfExists(`${THEMES}/missing`)).resolves.toBeUndefined();
+  });
+});
+
+describe("JuvcardsRepository on real files", () => {
+  const roots: string[] = [];
+  afterEach(async () => {
+    for (const root of roots.splice(0)) await rm(root, { recursive: true, force: true });
+  });
+
+  async function onDisk() {
+    const root = await mkdtemp(join(tmpdir(), "juvcards-"));
+    roots.push(root);
+    const s = await setUpOver(createNodeAppFiles(root));
+    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
+    const onDiskNames = async () =>
+      (
+        (await readdir(join(root, "documents/juvlumogo/juvcards/themes"), { recursive: true })) as string[]
+      ).sort();
+    return { ...s, root, animals, onDiskNames };
+  }
+
+  it("installs, updates and deletes a package, leaving nothing beside the theme folder", async () => {
+    const s = await onDisk();
+    const folder = rightOf(await s.repo.installThemePackage(s.animals));
+    expect(await s.repo.getWordCardsFromFolder(folder, { testAllCard: true })).toHaveLength(12);
+    const next = themeOf("animals_p1", 4);
+    const seededCards = s.fx.standin.state.juvcards.cards.get("animals_p1") as CardSeed[];
+    s.fx.standin.state.juvcards.packages.set(packageKeyOf(next), buildPackage(seededCards.slice(0, 2)));
+    rightOf(await s.repo.installThemePackage(next));
+    expect(await s.repo.getJuvcardLocalVersion("animals_p1")).toBe(4);
+    expect(await s.onDiskNames()).toEqual([
+      "animals_p1",
+      "animals_p1/data.json",
+      "animals_p1/images",
+      ...seededCards
+        .slice(0, 2)
+        .flatMap((c) => [`animals_p1/${c.imagePath}`, `animals_p1/${c.imagePathWithHint}`])
+        .sort(),
+    ]);
+    await s.repo.deleteFolderIfExists(folder);
+    expect(await s.files.directoryExists(folder)).toBe(false);
+  });
+
+  it.each([
+    ["an interrupted download", { kind: "drop" } as const, undefined],
+    [
+      "a package with an entry outside its folder",
+      undefined,
+      zipSync({ "data.json": new TextEncoder().encode("[]"), "../../../escaped.txt": new Uint8Array([1]) }),
+    ],
+  ])("keeps the installed package through %s and writes nothing outside", async (_, fault, bytes) => {
+    const s = await onDisk();
+    rightOf(await s.repo.installThemePackage(s.animals));
+    const before = await s.onDiskNames();
+    const next = themeOf("animals_p1", 4);
+    if (fault) s.fx.standin.control.add({ match: "GET /files/juvcards/", action: fault });
+    s.fx.standin.state.juvcards.packages.set(
+      packageKeyOf(next),
+      bytes ?? (s.fx.standin.state.juvcards.packages.get(packageKeyOf(s.animals)) as Uint8Array),
+    );
+    expect(leftOf(await s.repo.installThemePackage(next))).toBeInstanceOf(DownloadFailure);
+    expect(await s.repo.getJuvcardLocalVersion("animals_p1")).toBe(3);
+    expect(await s.onDiskNames()).toEqual(before);
+    expect(await readdir(s.root, { recursive: true })).not.toContain("escaped.txt");
   });
 });
