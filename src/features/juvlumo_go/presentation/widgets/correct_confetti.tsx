@@ -27,7 +27,7 @@ export function CorrectConfetti(): ReactNode {
             loop: false,
             autoplay: true,
             animationData: animation.default,
-            rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+            rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
           });
           stops.push(() => player.destroy());
         });
