@@ -2,7 +2,7 @@ import { inflateSync } from "node:zlib";
 import { unzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../seed/accounts";
-import { seedJuvcards } from "../seed/juvcards";
+import { seedJuvcards, THEME_WITH_OUTSIDE_PICTURE } from "../seed/juvcards";
 import { type Standin, startStandin } from "../server";
 
 const open: Standin[] = [];
@@ -92,6 +92,11 @@ describe("flash-card packages", () => {
       expect(JSON.parse(new TextDecoder().decode(files["data.json"]))).toEqual(cards);
       for (const card of cards) {
         for (const path of [card.imagePath, card.imagePathWithHint]) {
+          // The one seeded picture that lies outside its folder is, by design, not in the package.
+          if (path.includes("..")) {
+            expect(id).toBe(THEME_WITH_OUTSIDE_PICTURE);
+            continue;
+          }
           const png = Buffer.from(files[path] as Uint8Array);
           expect(png.subarray(12, 16).toString("ascii")).toBe("IHDR");
           const width = png.readUInt32BE(16);

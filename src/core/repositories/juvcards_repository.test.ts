@@ -4,7 +4,13 @@ import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../standin/seed/accounts";
-import { buildPackage, type CardSeed, packageKeyOf } from "../../../standin/seed/juvcards";
+import {
+  buildPackage,
+  type CardSeed,
+  packageKeyOf,
+  THEME_WITH_OUTSIDE_PICTURE,
+} from "../../../standin/seed/juvcards";
+import { themePicturePath } from "../../features/juvlumo_go/presentation/models/juvcards/theme_picture_path";
 import { createFakeCrashReporter } from "../../platform/crash_reporter";
 import { createFetchDownloads } from "../../platform/downloads";
 import { createMemoryAppFiles } from "../../platform/files";
@@ -510,6 +516,18 @@ describe("JuvcardsRepository on real files", () => {
     ]);
     await s.repo.deleteFolderIfExists(folder);
     expect(await s.files.directoryExists(folder)).toBe(false);
+  });
+
+  it("installs the seeded theme whose card names a picture outside, which then resolves to no file", async () => {
+    const s = await onDisk();
+    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).find(
+      (t) => t.id === THEME_WITH_OUTSIDE_PICTURE,
+    ) as JuvcardsTheme;
+    const folder = rightOf(await s.repo.installThemePackage(theme));
+    const dealt = await s.repo.getWordCardsFromFolder(folder, { testAllCard: true });
+    const outside = dealt.filter((c) => themePicturePath(folder, c.imagePath) === undefined);
+    expect(outside.map((c) => c.imagePath)).toEqual(["../../../../secret.png"]);
+    expect(dealt.length).toBeGreaterThan(1);
   });
 
   it.each([
