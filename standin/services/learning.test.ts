@@ -125,6 +125,27 @@ describe("flash-card packages", () => {
     for (const bad of [tampered, expired]) expect((await fetch(bad)).status).toBe(403);
   });
 
+  it("publish a newer version of a theme on request, listed and downloadable", async () => {
+    const { call } = await started();
+    const published = await call("/__control/juvcards/publish", {
+      method: "POST",
+      body: JSON.stringify({ themeId: "animals_p1" }),
+    });
+    expect(await published.json()).toEqual({ version: 4 });
+    const list = (await (await call("/static/juvcards/juvcards-themes-english.json")).json()) as {
+      id: string;
+      version: number;
+    }[];
+    expect(list.find((t) => t.id === "animals_p1")?.version).toBe(4);
+    const address = await (await call("/mobile-service/S3/GetPreSignedURL?key=animals_p1_V4.zip")).text();
+    expect((await fetch(address)).status).toBe(200);
+    const unknown = await call("/__control/juvcards/publish", {
+      method: "POST",
+      body: JSON.stringify({ themeId: "nope" }),
+    });
+    expect(unknown.status).toBe(404);
+  });
+
   it.each(["../x_V1.zip", "animals_p1.zip", "animals_p1_V3"])("refuses to sign the key %j", async (key) => {
     const { call } = await started();
     const reply = await call(`/mobile-service/S3/GetPreSignedURL?key=${encodeURIComponent(key)}`);

@@ -10,6 +10,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import type { StandinReply, StandinRequest } from "../http_kit";
+import { buildPackage, packageKeyOf } from "../seed/juvcards";
 import {
   type CurriculumSeed,
   type HomeworkSeed,
@@ -220,6 +221,17 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     const expires = Date.now() + PRESIGNED_LIFETIME_MS;
     const query = new URLSearchParams({ expires: String(expires), signature: sign(key, expires) });
     return { text: `${origin()}/files/juvcards/${key}.zip?${query}` };
+  });
+
+  // Tests publish a newer version of a theme, the same cards in a new package, as an update would.
+  router.post("/__control/juvcards/publish", (req) => {
+    const themeId = (req.json() as { themeId?: unknown } | undefined)?.themeId;
+    const theme = [...state.juvcards.themes.values()].flat().find((t) => t.id === themeId);
+    const cards = theme && state.juvcards.cards.get(theme.id);
+    if (!theme || !cards) return { status: 404, text: "No such theme" };
+    theme.version += 1;
+    state.juvcards.packages.set(packageKeyOf(theme), buildPackage(cards));
+    return { json: { version: theme.version } };
   });
 
   // File storage: the package itself.
