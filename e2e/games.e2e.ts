@@ -1,14 +1,17 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { openApp as openSharedApp, settle } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
-import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { restoreSeed } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+// A test publishes a newer theme version.
+afterEach(() => restoreSeed());
 
 const openApp = (viewport: ViewportName) => openSharedApp(browser, viewport);
 
@@ -81,6 +84,30 @@ async function playDrill(page: Page, viewport: ViewportName) {
   }
 }
 
+async function publishNewerVersion(themeId: string): Promise<void> {
+  const reply = await fetch(standinUrl("/__control/juvcards/publish"), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ themeId }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Leaves the flash-card settings for the hub and opens them again, as a parent would. */
+async function reopenFlashCardSettings(page: Page, viewport: ViewportName): Promise<void> {
+  if (viewport === "phone") {
+    await page.goBack();
+    await page.waitForSelector('[data-testid="game-selection-page"]');
+  } else {
+    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+    await page.waitForSelector(
+      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+    );
+  }
+  await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+  await page.waitForSelector('[data-testid="juvcards-settings"]');
+}
+
 /** Downloads the first English P1 theme on the settings shown, plays its round and checks the results. */
 async function playFlashCards(page: Page, viewport: ViewportName) {
   const row = '[data-testid="theme-row-animals_p1"]';
@@ -105,6 +132,15 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   // A freshly installed theme becomes the choice.
   await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
   await shot(page, `juvcards-installed-${viewport}`);
+
+  // A newer version published: the settings opened again offer the update, which installs it.
+  await publishNewerVersion("animals_p1");
+  await reopenFlashCardSettings(page, viewport);
+  await page.waitForSelector(`${row}[data-download-state="updateAvailable"]`);
+  await shot(page, `juvcards-update-${viewport}`);
+  await page.click(`${row} [data-testid="theme-update"]`);
+  await page.waitForSelector(`${row}[data-download-state="complete"]`);
+  await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
 
   await page.click('[data-testid="juvcards-start"]:not([disabled])');
   await page.waitForSelector('[data-route="juvlumogo/juvcards"] [data-testid="juvcards-starting"]');
