@@ -14,14 +14,13 @@ import { ServiceLocator } from "../../../../../di/locator";
 import { L10n } from "../../../../../l10n/l10n";
 import { createFakeAnalytics } from "../../../../../platform/analytics/fake";
 import { createFakeAnimationFrames } from "../../../../../platform/animation_frames";
-import { createFakeAudioPlayer } from "../../../../../platform/audio_player";
 import { createFakeConnectivity } from "../../../../../platform/connectivity";
 import { createFakeCrashReporter } from "../../../../../platform/crash_reporter";
 import { createMemoryAppFiles } from "../../../../../platform/files";
 import { createFakeSpeech } from "../../../../../platform/speech";
 import { renderWithAppTree } from "../../../../../test/app_tree_test_support";
 import { ConnectivityCubit } from "../../../../main/presentation/cubit/connectivity_cubit";
-import { TextToSpeechCubit } from "../../cubit/text_to_speech/text_to_speech_cubit";
+import { deviceVoiceOnlyTextToSpeech } from "../../cubit/text_to_speech/testing/device_voice_only";
 import { pushJuvcardsGame } from "../../models/juvcards/juvcards_routes";
 import { AnimationFramesContext } from "../../widgets/timers/animation_frames_context";
 import { JuvcardsGamePage } from "./juvcards_game_page";
@@ -55,12 +54,7 @@ async function playRound() {
     }),
   );
   const speech = createFakeSpeech();
-  const repository = {
-    readAssetPathFromLocalDb: async () => null,
-    fetchAssetUrl: async () => null,
-    downloadAssetAndSave: async () => {},
-  };
-  const textToSpeech = new TextToSpeechCubit(() => ({ repository, speech, player: createFakeAudioPlayer() }));
+  const textToSpeech = deviceVoiceOnlyTextToSpeech(speech);
   const frames = createFakeAnimationFrames();
   const pages = new RoutePages();
   pages.register(Routes.main, () => <p>settings</p>);
