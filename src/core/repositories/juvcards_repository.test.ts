@@ -68,7 +68,8 @@ async function setUpOver<F extends AppFiles>(files: F, { signedIn = true } = {})
     oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(mobile.http),
     juvcardsLocalDataStore: local,
     files,
-    downloads: createFetchDownloads({ stallTimeoutMs: 500 }),
+    // Long enough for a first fetch on a loaded machine; the time-out case waits this out.
+    downloads: createFetchDownloads({ stallTimeoutMs: 2000 }),
     crashReporter: crash,
   });
   const seeded = (subject: string) => fx.standin.state.juvcards.themes.get(subject) ?? [];

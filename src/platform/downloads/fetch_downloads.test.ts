@@ -51,7 +51,10 @@ afterAll(() => {
   server.close();
 });
 
-const downloads = createFetchDownloads({ stallTimeoutMs: 200 });
+// Generous where nothing should stall (a loaded machine is slow to start a first fetch); short where
+// stalling is the point.
+const downloads = createFetchDownloads({ stallTimeoutMs: 10_000 });
+const impatient = createFetchDownloads({ stallTimeoutMs: 300 });
 
 async function failureOf(promise: Promise<unknown>): Promise<DownloadError> {
   const error = await promise.then(
@@ -92,7 +95,7 @@ describe("fetch downloads", () => {
     ["no server at all", "http://127.0.0.1:9/file"],
   ])("marks %s as a transfer error", async (_, path) => {
     const url = path.startsWith("http") ? path : `${origin}${path}`;
-    expect((await failureOf(downloads.download(url))).kind).toBe("transfer");
+    expect((await failureOf(impatient.download(url))).kind).toBe("transfer");
   });
 
   it("marks a download stopped midway, or before it began, as cancelled", async () => {

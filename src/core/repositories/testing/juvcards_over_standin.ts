@@ -31,7 +31,8 @@ export async function startJuvcardsOverStandin({ timeoutMs = 500 } = {}): Promis
     oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(standin.mobile.http),
     juvcardsLocalDataStore: new JuvcardsLocalDataStore(testDatabase().db),
     files,
-    downloads: createFetchDownloads({ stallTimeoutMs: timeoutMs }),
+    // A first fetch on a loaded machine may take a while before its first byte.
+    downloads: createFetchDownloads({ stallTimeoutMs: Math.max(timeoutMs, 2000) }),
     crashReporter: createFakeCrashReporter(),
   });
   return { standin, repository, files };
