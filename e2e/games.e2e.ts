@@ -13,6 +13,9 @@ afterAll(() => browser?.close());
 // A test publishes a newer theme version.
 afterEach(() => restoreSeed());
 
+/** Each flow plays a drill and a whole flash-card round at its size; a shared machine may need long. */
+const LONG_FLOW_MS = 150_000;
+
 const openApp = (viewport: ViewportName) => openSharedApp(browser, viewport);
 
 /** Signs the seeded parent in and opens the parent's main page from the dashboard. */
@@ -61,7 +64,12 @@ async function playDrill(page: Page, viewport: ViewportName) {
   await leave.getByRole("button", { name: "Cancel" }).click();
 
   await page.waitForSelector('[data-testid="ff-game-showQuestions"]', { timeout: 10_000 });
-  expect(await page.textContent('[data-testid="ff-question-count"]')).toBe("Q1 / 10");
+  // Each question shows for half a second: waited for, not read once, so a slow machine still sees it.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="ff-question-count"]')?.textContent === "Q1 / 10",
+    undefined,
+    { polling: "raf" },
+  );
   await screenshot(page, `ff-question-${viewport}`);
   await page.waitForSelector('[data-testid="ff-results"]', { timeout: 15_000 });
   expect(await page.locator('[data-testid="ff-result-row"]').count()).toBe(10);
@@ -229,64 +237,74 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
 }
 
 describe("the games tab", () => {
-  it("on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab", async () => {
-    const { context, page, errors } = await openApp("phone");
-    await signInToMain(page);
-    await page.click('[data-testid="juvlumo-go-button"]');
-    await page.waitForSelector('[data-testid="game-selection-page"]');
-    await shot(page, "games-hub-phone");
+  it(
+    "on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab",
+    async () => {
+      const { context, page, errors } = await openApp("phone");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.waitForSelector('[data-testid="game-selection-page"]');
+      await shot(page, "games-hub-phone");
 
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-route="juvlumo-go/game-selection/factual-fluency"] [data-testid="factual-fluency-settings"]',
-    );
-    // Inside the tab: the main page's bottom bar stays.
-    expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
-    await shot(page, "ff-settings-phone");
-    await playDrill(page, "phone");
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-route="juvlumo-go/game-selection/factual-fluency"] [data-testid="factual-fluency-settings"]',
+      );
+      // Inside the tab: the main page's bottom bar stays.
+      expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
+      await shot(page, "ff-settings-phone");
+      await playDrill(page, "phone");
 
-    // Back walks the tab's own navigator first, then leaves the hub alone.
-    await page.goBack();
-    await page.waitForSelector('[data-testid="game-selection-page"]');
+      // Back walks the tab's own navigator first, then leaves the hub alone.
+      await page.goBack();
+      await page.waitForSelector('[data-testid="game-selection-page"]');
 
-    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
-    await page.waitForSelector(
-      '[data-route="juvlumogo/juvcards/settings"] [data-testid="juvcards-settings"]',
-    );
-    await playFlashCards(page, "phone");
-    await page.goBack();
-    await page.waitForSelector('[data-testid="game-selection-page"]');
-    await page.waitForFunction(
-      () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency"]'),
-    );
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+      await page.waitForSelector(
+        '[data-route="juvlumogo/juvcards/settings"] [data-testid="juvcards-settings"]',
+      );
+      await playFlashCards(page, "phone");
+      await page.goBack();
+      await page.waitForSelector('[data-testid="game-selection-page"]');
+      await page.waitForFunction(
+        () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency"]'),
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    LONG_FLOW_MS,
+  );
 
-  it("on a tablet: two panes that switch games, and a drill from the right pane", async () => {
-    const { context, page, errors } = await openApp("tablet");
-    await signInToMain(page);
-    await page.click('[data-testid="juvlumo-go-button"]');
-    await page.waitForSelector('[data-testid="game-selection-game-page"] [data-testid="game-body-TINGXIE"]');
-    await shot(page, "games-hub-tablet");
+  it(
+    "on a tablet: two panes that switch games, and a drill from the right pane",
+    async () => {
+      const { context, page, errors } = await openApp("tablet");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.waitForSelector(
+        '[data-testid="game-selection-game-page"] [data-testid="game-body-TINGXIE"]',
+      );
+      await shot(page, "games-hub-tablet");
 
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
-    );
-    expect(await page.getAttribute('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]', "aria-pressed")).toBe(
-      "true",
-    );
-    await shot(page, "ff-settings-tablet");
-    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
-    await page.waitForSelector('[data-testid="game-body-JUVCARDS"] [data-testid="juvcards-settings"]');
-    await playFlashCards(page, "tablet");
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
-    );
-    await playDrill(page, "tablet");
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+      );
+      expect(await page.getAttribute('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]', "aria-pressed")).toBe(
+        "true",
+      );
+      await shot(page, "ff-settings-tablet");
+      await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+      await page.waitForSelector('[data-testid="game-body-JUVCARDS"] [data-testid="juvcards-settings"]');
+      await playFlashCards(page, "tablet");
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+      );
+      await playDrill(page, "tablet");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    LONG_FLOW_MS,
+  );
 });

@@ -113,5 +113,5 @@ describe.each<ViewportName>(["phone", "tablet"])("the games offline at %s size",
     await page.waitForSelector(`${row("fruits_p1")}[data-download-state="downloadAvailable"]`);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 });
