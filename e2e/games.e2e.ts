@@ -1,14 +1,20 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { openApp as openSharedApp, settle } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
-import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { restoreSeed } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+// A test publishes a newer theme version.
+afterEach(() => restoreSeed());
+
+/** Each flow plays a drill and a whole flash-card round at its size; a shared machine may need long. */
+const LONG_FLOW_MS = 150_000;
 
 const openApp = (viewport: ViewportName) => openSharedApp(browser, viewport);
 
@@ -58,7 +64,12 @@ async function playDrill(page: Page, viewport: ViewportName) {
   await leave.getByRole("button", { name: "Cancel" }).click();
 
   await page.waitForSelector('[data-testid="ff-game-showQuestions"]', { timeout: 10_000 });
-  expect(await page.textContent('[data-testid="ff-question-count"]')).toBe("Q1 / 10");
+  // Each question shows for half a second: waited for, not read once, so a slow machine still sees it.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="ff-question-count"]')?.textContent === "Q1 / 10",
+    undefined,
+    { polling: "raf" },
+  );
   await screenshot(page, `ff-question-${viewport}`);
   await page.waitForSelector('[data-testid="ff-results"]', { timeout: 15_000 });
   expect(await page.locator('[data-testid="ff-result-row"]').count()).toBe(10);
@@ -81,16 +92,63 @@ async function playDrill(page: Page, viewport: ViewportName) {
   }
 }
 
+async function publishNewerVersion(themeId: string): Promise<void> {
+  const reply = await fetch(standinUrl("/__control/juvcards/publish"), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ themeId }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Leaves the flash-card settings for the hub and opens them again, as a parent would. */
+async function reopenFlashCardSettings(page: Page, viewport: ViewportName): Promise<void> {
+  if (viewport === "phone") {
+    await page.goBack();
+    await page.waitForSelector('[data-testid="game-selection-page"]');
+  } else {
+    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+    await page.waitForSelector(
+      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+    );
+  }
+  await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+  await page.waitForSelector('[data-testid="juvcards-settings"]');
+}
+
 /** Downloads the first English P1 theme on the settings shown, plays its round and checks the results. */
 async function playFlashCards(page: Page, viewport: ViewportName) {
   const row = '[data-testid="theme-row-animals_p1"]';
   await page.waitForSelector(`${row}[data-download-state="downloadAvailable"]`);
   await shot(page, `juvcards-settings-${viewport}`);
+  // Every value the progress ring shows while the package comes in.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const value = document
+        .querySelector('[data-testid="theme-downloading"]')
+        ?.getAttribute("aria-valuenow");
+      if (value && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.click(`${row} [data-testid="theme-download"]`);
   await page.waitForSelector(`${row}[data-download-state="complete"]`);
+  const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  expect(progress.length, `progress shown: ${progress}`).toBeGreaterThanOrEqual(3);
+  expect(progress.map(Number)).toEqual([...progress.map(Number)].sort((a, b) => a - b));
   // A freshly installed theme becomes the choice.
   await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
   await shot(page, `juvcards-installed-${viewport}`);
+
+  // A newer version published: the settings opened again offer the update, which installs it.
+  await publishNewerVersion("animals_p1");
+  await reopenFlashCardSettings(page, viewport);
+  await page.waitForSelector(`${row}[data-download-state="updateAvailable"]`);
+  await shot(page, `juvcards-update-${viewport}`);
+  await page.click(`${row} [data-testid="theme-update"]`);
+  await page.waitForSelector(`${row}[data-download-state="complete"]`);
+  await page.waitForSelector(`${row} [data-testid="theme-select-animals_p1"][aria-pressed="true"]`);
 
   await page.click('[data-testid="juvcards-start"]:not([disabled])');
   await page.waitForSelector('[data-route="juvlumogo/juvcards"] [data-testid="juvcards-starting"]');
@@ -109,6 +167,16 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
   await page.waitForSelector('[data-testid="word-definition"], [data-testid="word-definition-empty"]', {
     state: "detached",
   });
+
+  // The web translation of the word, from the translation page the environment names.
+  const word = await page.textContent('[data-testid="flip-card"] [data-testid="card-word"]');
+  await page.click('[data-testid="flip-card"][data-flipped="true"] [data-testid="card-translation"]');
+  const translation = page.frameLocator('iframe[title="Translation"]');
+  await expect.poll(() => translation.locator("#text").textContent()).toBe(word);
+  expect(await translation.locator("#target").textContent()).toBe("中文（简体）");
+  await shot(page, `juvcards-translation-${viewport}`);
+  await page.keyboard.press("Escape");
+  await page.waitForSelector('iframe[title="Translation"]', { state: "detached" });
 
   const total = Number((await page.textContent('[data-testid="progress-count"]'))?.split("/")[1]);
   expect(total).toBe(10);
@@ -169,64 +237,74 @@ async function playFlashCards(page: Page, viewport: ViewportName) {
 }
 
 describe("the games tab", () => {
-  it("on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab", async () => {
-    const { context, page, errors } = await openApp("phone");
-    await signInToMain(page);
-    await page.click('[data-testid="juvlumo-go-button"]');
-    await page.waitForSelector('[data-testid="game-selection-page"]');
-    await shot(page, "games-hub-phone");
+  it(
+    "on a phone: the hub, the maths-facts settings in the tab, a drill, and back through the tab",
+    async () => {
+      const { context, page, errors } = await openApp("phone");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.waitForSelector('[data-testid="game-selection-page"]');
+      await shot(page, "games-hub-phone");
 
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-route="juvlumo-go/game-selection/factual-fluency"] [data-testid="factual-fluency-settings"]',
-    );
-    // Inside the tab: the main page's bottom bar stays.
-    expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
-    await shot(page, "ff-settings-phone");
-    await playDrill(page, "phone");
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-route="juvlumo-go/game-selection/factual-fluency"] [data-testid="factual-fluency-settings"]',
+      );
+      // Inside the tab: the main page's bottom bar stays.
+      expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
+      await shot(page, "ff-settings-phone");
+      await playDrill(page, "phone");
 
-    // Back walks the tab's own navigator first, then leaves the hub alone.
-    await page.goBack();
-    await page.waitForSelector('[data-testid="game-selection-page"]');
+      // Back walks the tab's own navigator first, then leaves the hub alone.
+      await page.goBack();
+      await page.waitForSelector('[data-testid="game-selection-page"]');
 
-    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
-    await page.waitForSelector(
-      '[data-route="juvlumogo/juvcards/settings"] [data-testid="juvcards-settings"]',
-    );
-    await playFlashCards(page, "phone");
-    await page.goBack();
-    await page.waitForSelector('[data-testid="game-selection-page"]');
-    await page.waitForFunction(
-      () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency"]'),
-    );
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+      await page.waitForSelector(
+        '[data-route="juvlumogo/juvcards/settings"] [data-testid="juvcards-settings"]',
+      );
+      await playFlashCards(page, "phone");
+      await page.goBack();
+      await page.waitForSelector('[data-testid="game-selection-page"]');
+      await page.waitForFunction(
+        () => !document.querySelector('[data-route="juvlumo-go/game-selection/factual-fluency"]'),
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    LONG_FLOW_MS,
+  );
 
-  it("on a tablet: two panes that switch games, and a drill from the right pane", async () => {
-    const { context, page, errors } = await openApp("tablet");
-    await signInToMain(page);
-    await page.click('[data-testid="juvlumo-go-button"]');
-    await page.waitForSelector('[data-testid="game-selection-game-page"] [data-testid="game-body-TINGXIE"]');
-    await shot(page, "games-hub-tablet");
+  it(
+    "on a tablet: two panes that switch games, and a drill from the right pane",
+    async () => {
+      const { context, page, errors } = await openApp("tablet");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.waitForSelector(
+        '[data-testid="game-selection-game-page"] [data-testid="game-body-TINGXIE"]',
+      );
+      await shot(page, "games-hub-tablet");
 
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
-    );
-    expect(await page.getAttribute('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]', "aria-pressed")).toBe(
-      "true",
-    );
-    await shot(page, "ff-settings-tablet");
-    await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
-    await page.waitForSelector('[data-testid="game-body-JUVCARDS"] [data-testid="juvcards-settings"]');
-    await playFlashCards(page, "tablet");
-    await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
-    await page.waitForSelector(
-      '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
-    );
-    await playDrill(page, "tablet");
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+      );
+      expect(await page.getAttribute('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]', "aria-pressed")).toBe(
+        "true",
+      );
+      await shot(page, "ff-settings-tablet");
+      await page.click('[data-testid="juvlumo-go-game-JUVCARDS"]');
+      await page.waitForSelector('[data-testid="game-body-JUVCARDS"] [data-testid="juvcards-settings"]');
+      await playFlashCards(page, "tablet");
+      await page.click('[data-testid="juvlumo-go-game-FACTUALFLUENCY"]');
+      await page.waitForSelector(
+        '[data-testid="game-body-FACTUALFLUENCY"] [data-testid="factual-fluency-settings"]',
+      );
+      await playDrill(page, "tablet");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    LONG_FLOW_MS,
+  );
 });

@@ -21,5 +21,6 @@ export const STANDIN_PATH_PREFIXES = [
   "/push/",
   "/remote-config.json",
   "/video-player/",
+  "/translate/",
   "/customer-messaging/",
 ] as const;

@@ -13,6 +13,7 @@ import { questionsService } from "./services/questions";
 import { remoteConfigService } from "./services/remote_config";
 import { reportsService } from "./services/reports";
 import { spellingService } from "./services/spelling";
+import { translationService } from "./services/translation";
 import { videoPlayerService } from "./services/video_player";
 
 // The back-end services the stand-in plays; each registers its endpoints on the router.
@@ -30,6 +31,7 @@ export const allServices: ServiceRegistration[] = [
   questionsService,
   contentService,
   videoPlayerService,
+  translationService,
   inlineMessagesService,
   // Last: its routes step aside for routes registered after it (see yieldingRoutes).
   accountsService,

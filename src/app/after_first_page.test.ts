@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocObserver, setBlocObserver } from "../core/bloc/bloc_observer";
 import type { FakeFacilities } from "../di/fake_facilities";
+import { FileStorage } from "../di/feature_repositories";
 import { createFakeEnvironmentLoader } from "../platform/environment/fake";
+import { createMemoryAppFiles } from "../platform/files";
+import { createMemoryCacheFiles } from "../platform/files/memory_cache_files";
 import { startAfterFirstPage } from "./after_first_page";
 import { runStartUp } from "./start_up";
 import { environmentText, startUpFixture } from "./start_up_test_support";
@@ -36,6 +39,21 @@ describe("the work after the first page", () => {
     const indexes = ORDER.map((step) => trace.indexOf(step));
     expect(indexes.every((index) => index >= 0)).toBe(true);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+  });
+
+  it("removes week-old spoken words from the cache and keeps recent ones", async () => {
+    const fixture = startUpFixture();
+    await runStartUp(fixture.options);
+    const cache = createMemoryCacheFiles();
+    const old = "/cache/juvlumogo/audio/english/cat.mp3";
+    const recent = "/cache/juvlumogo/audio/english/dog.mp3";
+    for (const path of [old, recent]) await cache.writeFile(path, new Uint8Array([1]));
+    cache.touch(old, new Date(Date.now() - 8 * 86_400_000));
+    fixture.locator.registerSingleton(FileStorage.cache, cache);
+    fixture.locator.registerSingleton(FileStorage.app, createMemoryAppFiles());
+    await startAfterFirstPage({ locator: fixture.locator, preloadImages: () => undefined });
+    await vi.waitFor(async () => expect(await cache.fileExists(old)).toBe(false));
+    expect(await cache.fileExists(recent)).toBe(true);
   });
 
   it("holds the badge and the listeners until customer messaging has started", async () => {

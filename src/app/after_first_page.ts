@@ -14,7 +14,8 @@ export interface AfterFirstPageDeps {
  * What no first page needs, started once that page has painted so that it neither delays it nor
  * competes with it for the network: the customer-messaging service; then the badge, whose count opens
  * the database; then the push permission and listeners, which hand messages to the customer-messaging
- * service and so come after it; then the pictures of the screens that follow.
+ * service and so come after it; then the clean-up of old spoken words and the pictures of the screens
+ * that follow.
  */
 export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<void> {
   const { locator } = deps;
@@ -24,6 +25,8 @@ export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<voi
   // Not caught: their errors end as uncaught errors, which the crash reporter records.
   void messaging.requestNotificationPermission();
   void messaging.listenToMessages();
+  // Its code (and the files facility) is fetched only now; a chunk that cannot load waits for the next start.
+  void import("./audio_clean_up_step").then((step) => step.cleanUpAudio(locator)).catch(() => undefined);
   (deps.preloadImages ?? preloadFirstScreenImages)();
 }
 

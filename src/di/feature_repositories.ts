@@ -61,7 +61,6 @@ import { DictionaryRepository } from "../core/repositories/dictionary_repository
 import { DownloadRepository } from "../core/repositories/download_repository";
 import { FactualFluencyRepository } from "../core/repositories/factual_fluency_repository";
 import { JuvcardsRepository } from "../core/repositories/juvcards_repository";
-import { httpThemePackageDownload } from "../core/repositories/juvcards_theme_package";
 import { KidRepository } from "../core/repositories/kid_repository";
 import { ParentReportRepository } from "../core/repositories/parent_report_repository";
 import { ProficiencyRepository } from "../core/repositories/proficiency_repository";
@@ -71,6 +70,7 @@ import { SpellingLumoRepository } from "../core/repositories/spelling_lumo_repos
 import { StudentProfileRepository } from "../core/repositories/student_profile_repository";
 import { TextToSpeechRepository } from "../core/repositories/text_to_speech_repository";
 import { QuestionRender } from "../features/question/render/question_render";
+import { createFetchDownloads } from "../platform/downloads";
 import type { CacheFiles } from "../platform/files/cache_files";
 import { createOpfsAppFiles } from "../platform/files/opfs_app_files";
 import { createOpfsCacheFiles } from "../platform/files/opfs_cache_files";
@@ -230,7 +230,7 @@ export function registerFeatureRepositories(
         juvcardsLocalDataStore: locator.get(JuvcardsLocalDataStore),
         files: locator.get(FileStorage.app),
         // Package addresses are pre-signed and absolute: fetched without session headers.
-        downloadPackage: httpThemePackageDownload(locator.get(DownloadApiClient).http),
+        downloads: createFetchDownloads(),
         crashReporter: crashReporter(),
       }),
   );

@@ -40,6 +40,8 @@ export const APP_TEXTS = {
   download: { en: "Download", id: "Unduh", zh: "下载", zh_Hant: "下載" },
   /** Accessible name of the flash card's dictionary button. */
   definitions: { en: "Definitions", id: "Definisi", zh: "释义", zh_Hant: "釋義" },
+  /** Accessible name of the flash card's translation button, and of its translation sheet. */
+  translation: { en: "Translation", id: "Terjemahan", zh: "翻译", zh_Hant: "翻譯" },
   /** Accessible name of a close button. */
   close: { en: "Close", id: "Tutup", zh: "关闭", zh_Hant: "關閉" },
   /** Accessible names of the flash-card game's two answer buttons. */

@@ -265,14 +265,21 @@ function colourOf(text: string): [number, number, number] {
 
 // ---- packages
 
+/**
+ * The theme whose first card names a picture outside the theme's folder, as a faulty or hostile
+ * package might: the package installs, and the app shows that card with a placeholder.
+ */
+export const THEME_WITH_OUTSIDE_PICTURE = "science_words_p6";
+
 function cardsOf(draft: ThemeWithWords): CardSeed[] {
   return draft.words.map(([word, wordClass], i) => {
     const id = `${draft.id}_${String(i + 1).padStart(2, "0")}`;
+    const outside = draft.id === THEME_WITH_OUTSIDE_PICTURE && i === 0;
     return {
       id,
       word,
       wordClass,
-      imagePath: `images/${id}.png`,
+      imagePath: outside ? "../../../../secret.png" : `images/${id}.png`,
       imagePathWithHint: `images/${id}_hint.png`,
     };
   });
@@ -284,7 +291,8 @@ export function buildPackage(cards: readonly CardSeed[]): Uint8Array {
   };
   for (const card of cards) {
     const [r, g, b] = colourOf(card.word);
-    files[card.imagePath] = solidPng(8, [r, g, b]);
+    // A path that leaves the folder names nothing in the package.
+    if (!card.imagePath.includes("..")) files[card.imagePath] = solidPng(8, [r, g, b]);
     files[card.imagePathWithHint] = solidPng(8, [255 - r, 255 - g, 255 - b]);
   }
   return zipSync(files);

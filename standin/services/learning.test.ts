@@ -2,7 +2,7 @@ import { inflateSync } from "node:zlib";
 import { unzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../seed/accounts";
-import { seedJuvcards } from "../seed/juvcards";
+import { seedJuvcards, THEME_WITH_OUTSIDE_PICTURE } from "../seed/juvcards";
 import { type Standin, startStandin } from "../server";
 
 const open: Standin[] = [];
@@ -92,6 +92,11 @@ describe("flash-card packages", () => {
       expect(JSON.parse(new TextDecoder().decode(files["data.json"]))).toEqual(cards);
       for (const card of cards) {
         for (const path of [card.imagePath, card.imagePathWithHint]) {
+          // The one seeded picture that lies outside its folder is, by design, not in the package.
+          if (path.includes("..")) {
+            expect(id).toBe(THEME_WITH_OUTSIDE_PICTURE);
+            continue;
+          }
           const png = Buffer.from(files[path] as Uint8Array);
           expect(png.subarray(12, 16).toString("ascii")).toBe("IHDR");
           const width = png.readUInt32BE(16);
@@ -118,6 +123,27 @@ describe("flash-card packages", () => {
     const expired = new URL(url);
     expired.searchParams.set("expires", "1000");
     for (const bad of [tampered, expired]) expect((await fetch(bad)).status).toBe(403);
+  });
+
+  it("publish a newer version of a theme on request, listed and downloadable", async () => {
+    const { call } = await started();
+    const published = await call("/__control/juvcards/publish", {
+      method: "POST",
+      body: JSON.stringify({ themeId: "animals_p1" }),
+    });
+    expect(await published.json()).toEqual({ version: 4 });
+    const list = (await (await call("/static/juvcards/juvcards-themes-english.json")).json()) as {
+      id: string;
+      version: number;
+    }[];
+    expect(list.find((t) => t.id === "animals_p1")?.version).toBe(4);
+    const address = await (await call("/mobile-service/S3/GetPreSignedURL?key=animals_p1_V4.zip")).text();
+    expect((await fetch(address)).status).toBe(200);
+    const unknown = await call("/__control/juvcards/publish", {
+      method: "POST",
+      body: JSON.stringify({ themeId: "nope" }),
+    });
+    expect(unknown.status).toBe(404);
   });
 
   it.each(["../x_V1.zip", "animals_p1.zip", "animals_p1_V3"])("refuses to sign the key %j", async (key) => {

@@ -8,7 +8,9 @@
  * a download needs an unexpired, correctly signed address instead.
  */
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { ServerResponse } from "node:http";
 import type { StandinReply, StandinRequest } from "../http_kit";
+import { buildPackage, packageKeyOf } from "../seed/juvcards";
 import {
   type CurriculumSeed,
   type HomeworkSeed,
@@ -221,6 +223,17 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     return { text: `${origin()}/files/juvcards/${key}.zip?${query}` };
   });
 
+  // Tests publish a newer version of a theme, the same cards in a new package, as an update would.
+  router.post("/__control/juvcards/publish", (req) => {
+    const themeId = (req.json() as { themeId?: unknown } | undefined)?.themeId;
+    const theme = [...state.juvcards.themes.values()].flat().find((t) => t.id === themeId);
+    const cards = theme && state.juvcards.cards.get(theme.id);
+    if (!theme || !cards) return { status: 404, text: "No such theme" };
+    theme.version += 1;
+    state.juvcards.packages.set(packageKeyOf(theme), buildPackage(cards));
+    return { json: { version: theme.version } };
+  });
+
   // File storage: the package itself.
 
   router.get("/files/juvcards/:file", (req) => {
@@ -234,10 +247,24 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     }
     const bytes = state.juvcards.packages.get(key);
     if (!bytes) return { status: 404, text: "NoSuchKey" };
-    // As file storage does: the length lets a client show the download's progress.
+    // As file storage does: the length lets a client show the download's progress. The body comes in
+    // paced pieces, so that even a small package moves the progress bar in steps a test can see.
     return {
-      bytes,
       headers: { "content-type": "application/zip", "content-length": String(bytes.byteLength) },
+      stream: (res) => void streamPaced(res, bytes),
     };
   });
 };
+
+/** Pieces a package is sent in, and the pause after each. */
+const PACKAGE_PIECES = 8;
+const PACKAGE_PIECE_PAUSE_MS = 25;
+
+async function streamPaced(res: ServerResponse, bytes: Uint8Array): Promise<void> {
+  const size = Math.ceil(bytes.byteLength / PACKAGE_PIECES);
+  for (let at = 0; at < bytes.byteLength && !res.destroyed; at += size) {
+    res.write(bytes.subarray(at, at + size));
+    await new Promise((resolve) => setTimeout(resolve, PACKAGE_PIECE_PAUSE_MS));
+  }
+  res.end();
+}

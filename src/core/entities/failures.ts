@@ -97,6 +97,8 @@ export class BiometricsNotEnrolled extends simpleKind("BiometricsNotEnrolled") {
 export class DeviceNotSupportBiometric extends simpleKind("DeviceNotSupportBiometric") {}
 export class InsufficientSpaceFailure extends simpleKind("InsufficientSpaceFailure") {}
 export class DownloadFailure extends simpleKind("DownloadFailure") {}
+/** A download its caller stopped: nothing went wrong, so nothing is shown. */
+export class DownloadCancelledFailure extends DownloadFailure {}
 
 /** The server codes that have a failure kind of their own. */
 const serverCodeKinds = new Map<string, new (code?: string, detail?: string) => ServerFailure>([

@@ -1,14 +1,27 @@
+import { mkdtemp, readdir, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { SEED_PARENT_PASSWORD, SEED_PARENT_USER_NAME } from "../../../standin/seed/accounts";
-import { buildPackage, type CardSeed, packageKeyOf } from "../../../standin/seed/juvcards";
+import {
+  buildPackage,
+  type CardSeed,
+  packageKeyOf,
+  THEME_WITH_OUTSIDE_PICTURE,
+} from "../../../standin/seed/juvcards";
+import { themePicturePath } from "../../features/juvlumo_go/presentation/models/juvcards/theme_picture_path";
 import { createFakeCrashReporter } from "../../platform/crash_reporter";
+import { createFetchDownloads } from "../../platform/downloads";
 import { createMemoryAppFiles } from "../../platform/files";
+import { createNodeAppFiles } from "../../platform/files/node_app_files";
+import type { AppFiles } from "../../platform/files/types";
 import type { Either } from "../either";
 import { LevelType } from "../entities/enums/level_type";
 import { Subject } from "../entities/enums/subject";
 import {
   DatabaseFailure,
+  DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
   type Failure,
@@ -26,10 +39,8 @@ import { testDatabase } from "../local/testing/test_database";
 import { OAuthMobileServiceApiClient, StaticContentApiClient } from "../remote/api_clients";
 import { OAuthMobileServiceRemoteDataStoreImpl } from "../remote/datastores/oauth_mobile_service_remote_data_store";
 import { StaticContentRemoteDataStoreImpl } from "../remote/datastores/static_content_remote_data_store";
-import { createPlainHttpClient } from "../remote/http_client";
 import { type RemoteFixture, startRemoteFixture } from "../remote/test_support/remote_fixture";
 import { JuvcardsRepository } from "./juvcards_repository";
-import { httpThemePackageDownload } from "./juvcards_theme_package";
 
 const THEMES = "/documents/juvlumogo/juvcards/themes";
 
@@ -39,22 +50,26 @@ afterEach(async () => {
 });
 
 async function setUp({ signedIn = true } = {}) {
+  return setUpOver(createMemoryAppFiles(), { signedIn });
+}
+
+/** The repository signed in to the stand-in over the given files. */
+async function setUpOver<F extends AppFiles>(files: F, { signedIn = true } = {}) {
   const fx = await startRemoteFixture();
   open.push(fx);
   if (signedIn) await signIn(fx);
   const staticContent = new StaticContentApiClient({ environment: fx.environment, connectTimeoutMs: 500 });
   const mobile = new OAuthMobileServiceApiClient(fx.oauthDeps({ connectTimeoutMs: 500 }));
-  const fileStorage = createPlainHttpClient({ environment: fx.environment, connectTimeoutMs: 500 });
   const { db, driver } = testDatabase();
   const local = new JuvcardsLocalDataStore(db);
-  const files = createMemoryAppFiles();
   const crash = createFakeCrashReporter();
   const repo = new JuvcardsRepository({
     staticContentRemoteDataStore: new StaticContentRemoteDataStoreImpl(staticContent.http),
     oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(mobile.http),
     juvcardsLocalDataStore: local,
     files,
-    downloadPackage: httpThemePackageDownload(fileStorage),
+    // Long enough for a first fetch on a loaded machine; the time-out case waits this out.
+    downloads: createFetchDownloads({ stallTimeoutMs: 2000 }),
     crashReporter: crash,
   });
   const seeded = (subject: string) => fx.standin.state.juvcards.themes.get(subject) ?? [];
@@ -331,6 +346,34 @@ describe("JuvcardsRepository installing a package", () => {
     await s.unchanged();
   });
 
+  it("reports the download's progress in several rising steps up to the whole package", async () => {
+    const s = await installed();
+    const reports: [number, number][] = [];
+    rightOf(
+      await s.repo.installThemePackage(s.next, {
+        onProgress: (received, total) => reports.push([received, total]),
+      }),
+    );
+    const size = s.fx.standin.state.juvcards.packages.get(packageKeyOf(s.next))?.byteLength;
+    expect(reports.length).toBeGreaterThanOrEqual(4);
+    expect(reports.every(([, total]) => total === size)).toBe(true);
+    const received = reports.map(([r]) => r);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+    expect(received.at(-1)).toBe(size);
+  });
+
+  it("ends a download stopped by its caller as cancelled, unreported, and loses nothing installed", async () => {
+    const s = await installed();
+    const stop = new AbortController();
+    const result = await s.repo.installThemePackage(s.next, {
+      signal: stop.signal,
+      onProgress: () => stop.abort(),
+    });
+    expect(leftOf(result)).toBeInstanceOf(DownloadCancelledFailure);
+    expect(s.crash.records.some((r) => String(r.reason).startsWith("downloadThemePackage"))).toBe(false);
+    await s.unchanged();
+  });
+
   it.each([
     ["a write error", new Error("disk error"), DownloadFailure],
     ["a full disk", new DOMException("full", "QuotaExceededError"), InsufficientSpaceFailure],
@@ -432,5 +475,82 @@ describe("JuvcardsRepository folders and cards", () => {
     await s.repo.deleteFolderIfExists(s.folder);
     expect(s.files.filePaths()).toEqual([`${other}/data.json`]);
     await expect(s.repo.deleteFolderIfExists(`${THEMES}/missing`)).resolves.toBeUndefined();
+  });
+});
+
+describe("JuvcardsRepository on real files", () => {
+  const roots: string[] = [];
+  afterEach(async () => {
+    for (const root of roots.splice(0)) await rm(root, { recursive: true, force: true });
+  });
+
+  async function onDisk() {
+    const root = await mkdtemp(join(tmpdir(), "juvcards-"));
+    roots.push(root);
+    const s = await setUpOver(createNodeAppFiles(root));
+    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
+    const onDiskNames = async () =>
+      (
+        (await readdir(join(root, "documents/juvlumogo/juvcards/themes"), { recursive: true })) as string[]
+      ).sort();
+    return { ...s, root, animals, onDiskNames };
+  }
+
+  it("installs, updates and deletes a package, leaving nothing beside the theme folder", async () => {
+    const s = await onDisk();
+    const folder = rightOf(await s.repo.installThemePackage(s.animals));
+    expect(await s.repo.getWordCardsFromFolder(folder, { testAllCard: true })).toHaveLength(12);
+    const next = themeOf("animals_p1", 4);
+    const seededCards = s.fx.standin.state.juvcards.cards.get("animals_p1") as CardSeed[];
+    s.fx.standin.state.juvcards.packages.set(packageKeyOf(next), buildPackage(seededCards.slice(0, 2)));
+    rightOf(await s.repo.installThemePackage(next));
+    expect(await s.repo.getJuvcardLocalVersion("animals_p1")).toBe(4);
+    expect(await s.onDiskNames()).toEqual([
+      "animals_p1",
+      "animals_p1/data.json",
+      "animals_p1/images",
+      ...seededCards
+        .slice(0, 2)
+        .flatMap((c) => [`animals_p1/${c.imagePath}`, `animals_p1/${c.imagePathWithHint}`])
+        .sort(),
+    ]);
+    await s.repo.deleteFolderIfExists(folder);
+    expect(await s.files.directoryExists(folder)).toBe(false);
+  });
+
+  it("installs the seeded theme whose card names a picture outside, which then resolves to no file", async () => {
+    const s = await onDisk();
+    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).find(
+      (t) => t.id === THEME_WITH_OUTSIDE_PICTURE,
+    ) as JuvcardsTheme;
+    const folder = rightOf(await s.repo.installThemePackage(theme));
+    const dealt = await s.repo.getWordCardsFromFolder(folder, { testAllCard: true });
+    const outside = dealt.filter((c) => themePicturePath(folder, c.imagePath) === undefined);
+    expect(outside.map((c) => c.imagePath)).toEqual(["../../../../secret.png"]);
+    expect(dealt.length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ["an interrupted download", { kind: "drop" } as const, undefined],
+    [
+      "a package with an entry outside its folder",
+      undefined,
+      zipSync({ "data.json": new TextEncoder().encode("[]"), "../../../escaped.txt": new Uint8Array([1]) }),
+    ],
+  ])("keeps the installed package through %s and writes nothing outside", async (_, fault, bytes) => {
+    const s = await onDisk();
+    rightOf(await s.repo.installThemePackage(s.animals));
+    const before = await s.onDiskNames();
+    const next = themeOf("animals_p1", 4);
+    if (fault) s.fx.standin.control.add({ match: "GET /files/juvcards/", action: fault });
+    s.fx.standin.state.juvcards.packages.set(
+      packageKeyOf(next),
+      bytes ?? (s.fx.standin.state.juvcards.packages.get(packageKeyOf(s.animals)) as Uint8Array),
+    );
+    expect(leftOf(await s.repo.installThemePackage(next))).toBeInstanceOf(DownloadFailure);
+    expect(await s.repo.getJuvcardLocalVersion("animals_p1")).toBe(3);
+    expect(await s.onDiskNames()).toEqual(before);
+    expect(await readdir(s.root, { recursive: true })).not.toContain("escaped.txt");
   });
 });

@@ -1,10 +1,12 @@
 import type { CrashReporter } from "../../platform/crash_reporter/types";
+import { type DownloadOptions, type Downloads, isCancelledDownload } from "../../platform/downloads";
 import type { AppFiles } from "../../platform/files/types";
 import { type Either, left, right } from "../either";
 import type { LevelType } from "../entities/enums/level_type";
 import type { Subject } from "../entities/enums/subject";
 import {
   DatabaseFailure,
+  DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
   type Failure,
@@ -20,11 +22,9 @@ import type { StaticContentRemoteDataStore } from "../remote/datastores/static_c
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
 import {
   decodeWordCards,
-  type PackageDownloadOptions,
   readThemePackage,
   THEME_DATA_FILE,
   type ThemePackage,
-  type ThemePackageDownload,
 } from "./juvcards_theme_package";
 
 export interface JuvcardsRepositoryDeps {
@@ -33,8 +33,8 @@ export interface JuvcardsRepositoryDeps {
   readonly juvcardsLocalDataStore: JuvcardsLocalDataStore;
   /** The app's file storage; themes are unpacked under its documents directory. */
   readonly files: AppFiles;
-  /** Fetches a package from its pre-signed address. */
-  readonly downloadPackage: ThemePackageDownload;
+  /** Fetches a package from its pre-signed address, without the app's session. */
+  readonly downloads: Pick<Downloads, "download">;
   readonly crashReporter: CrashReporter;
 }
 
@@ -65,7 +65,7 @@ export class JuvcardsRepository {
   private readonly mobileService: OAuthMobileServiceRemoteDataStore;
   private readonly local: JuvcardsLocalDataStore;
   private readonly files: AppFiles;
-  private readonly downloadPackage: ThemePackageDownload;
+  private readonly downloads: Pick<Downloads, "download">;
   private readonly crashReporter: CrashReporter;
   /** One install at a time per theme: two would swap each other's folders. */
   private readonly installs = new Map<string, Promise<unknown>>();
@@ -75,7 +75,7 @@ export class JuvcardsRepository {
     this.mobileService = deps.oAuthMobileServiceRemoteDataStore;
     this.local = deps.juvcardsLocalDataStore;
     this.files = deps.files;
-    this.downloadPackage = deps.downloadPackage;
+    this.downloads = deps.downloads;
     this.crashReporter = deps.crashReporter;
   }
 
@@ -138,11 +138,12 @@ export class JuvcardsRepository {
    * Downloads the theme's package and installs it in the theme's folder, giving that folder. Nothing
    * already installed is touched until the whole package has been downloaded, checked and unpacked
    * beside it; during the swap the theme reads as not installed, so a swap cut short is downloaded
-   * again rather than played half-unpacked.
+   * again rather than played half-unpacked. `download.signal` stops the transfer: the install then
+   * ends in a `DownloadCancelledFailure` with nothing changed.
    */
   installThemePackage(
     theme: JuvcardsTheme,
-    download: PackageDownloadOptions = {},
+    download: DownloadOptions = {},
   ): Promise<Either<Failure, string>> {
     const previous = this.installs.get(theme.id) ?? Promise.resolve();
     const run = previous.then(() => this.install(theme, download));
@@ -154,18 +155,16 @@ export class JuvcardsRepository {
     return run;
   }
 
-  private async install(
-    theme: JuvcardsTheme,
-    download: PackageDownloadOptions,
-  ): Promise<Either<Failure, string>> {
+  private async install(theme: JuvcardsTheme, download: DownloadOptions): Promise<Either<Failure, string>> {
     const address = await this.getJuvcardsThemePackageDownloadUrl(theme);
     if (address.isLeft) return address;
     const key = themePackageKey(theme);
 
     let pkg: ThemePackage;
     try {
-      pkg = readThemePackage(await this.downloadPackage(address.value, download));
+      pkg = readThemePackage(await this.downloads.download(address.value, download));
     } catch (error) {
+      if (isCancelledDownload(error)) return left(new DownloadCancelledFailure());
       this.report(error, `downloadThemePackage ${key}`);
       return left(new DownloadFailure());
     }

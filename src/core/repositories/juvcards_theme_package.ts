@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { unzipSync } from "fflate";
 import { WordCard } from "../entities/flash_cards/word_card";
 import { JsonTypeError } from "../json/json_errors";
@@ -7,29 +6,6 @@ import { parseJson } from "../json/parse_json";
 
 /** The word cards of an unpacked theme, at the root of its folder. */
 export const THEME_DATA_FILE = "data.json";
-
-export interface PackageDownloadOptions {
-  /** Bytes received so far and in all; the total is -1 while unknown. */
-  readonly onProgress?: (received: number, total: number) => void;
-  /** Aborting it stops the transfer; the download then rejects. */
-  readonly signal?: AbortSignal;
-}
-
-/** Fetches a theme package from its pre-signed address; rejects on any transport error. */
-export type ThemePackageDownload = (url: string, options?: PackageDownloadOptions) => Promise<Uint8Array>;
-
-/** A download over the file-storage client: the address is absolute, so no base address applies. */
-export function httpThemePackageDownload(http: AxiosInstance): ThemePackageDownload {
-  return async (url, options = {}) => {
-    const { onProgress, signal } = options;
-    const response = await http.get<ArrayBuffer>(url, {
-      responseType: "arraybuffer",
-      signal,
-      onDownloadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? -1) : undefined,
-    });
-    return new Uint8Array(response.data);
-  };
-}
 
 export class CorruptThemePackageError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -29,6 +29,8 @@ export type EnvironmentKey =
   | "PARENT_PORTAL_MISTAKE_HISTORY_URL"
   /** The player frame host: a video id is appended to it. */
   | "VIDEO_PLAYER_URL"
+  /** The web translation page; the flash cards add the word and the languages as its query. */
+  | "TRANSLATION_PAGE_URL"
   | "ENVIRONMENT";
 
 /** Loads and parses an environment file by name; fails when the file is missing or empty. */

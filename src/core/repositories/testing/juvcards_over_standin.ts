@@ -4,15 +4,14 @@
  */
 
 import { createFakeCrashReporter } from "../../../platform/crash_reporter";
+import { createFetchDownloads } from "../../../platform/downloads";
 import { createMemoryAppFiles, type MemoryAppFiles } from "../../../platform/files";
 import { JuvcardsLocalDataStore } from "../../local/datastores/juvcards_local_data_store";
 import { testDatabase } from "../../local/testing/test_database";
 import { StaticContentApiClient } from "../../remote/api_clients";
 import { OAuthMobileServiceRemoteDataStoreImpl } from "../../remote/datastores/oauth_mobile_service_remote_data_store";
 import { StaticContentRemoteDataStoreImpl } from "../../remote/datastores/static_content_remote_data_store";
-import { createPlainHttpClient } from "../../remote/http_client";
 import { JuvcardsRepository } from "../juvcards_repository";
-import { httpThemePackageDownload } from "../juvcards_theme_package";
 import { type SignedInStandin, startSignedInStandin } from "./signed_in_standin";
 
 export interface JuvcardsOverStandin {
@@ -32,9 +31,8 @@ export async function startJuvcardsOverStandin({ timeoutMs = 500 } = {}): Promis
     oAuthMobileServiceRemoteDataStore: new OAuthMobileServiceRemoteDataStoreImpl(standin.mobile.http),
     juvcardsLocalDataStore: new JuvcardsLocalDataStore(testDatabase().db),
     files,
-    downloadPackage: httpThemePackageDownload(
-      createPlainHttpClient({ environment: fx.environment, connectTimeoutMs: timeoutMs }),
-    ),
+    // A first fetch on a loaded machine may take a while before its first byte.
+    downloads: createFetchDownloads({ stallTimeoutMs: Math.max(timeoutMs, 2000) }),
     crashReporter: createFakeCrashReporter(),
   });
   return { standin, repository, files };

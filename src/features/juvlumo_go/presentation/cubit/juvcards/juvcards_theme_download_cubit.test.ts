@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { left } from "../../../../../core/either";
 import { LevelType } from "../../../../../core/entities/enums/level_type";
 import { Subject } from "../../../../../core/entities/enums/subject";
-import { DownloadFailure } from "../../../../../core/entities/failures";
+import { DownloadCancelledFailure, DownloadFailure } from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import {
   type JuvcardsOverStandin,
@@ -108,6 +109,14 @@ describe("JuvcardsThemeDownloadCubit", () => {
     expect(failures[0]).toBeInstanceOf(DownloadFailure);
     expect(states.at(-1)).toBe("updateAvailable");
     expect(await s.files.readText(`${THEMES}/animals_p1/data.json`)).toContain("imagePath");
+  });
+
+  it("a cancelled download shows no failure and returns to what the device holds", async () => {
+    const s = await setUp();
+    s.repository.installThemePackage = async () => left(new DownloadCancelledFailure());
+    const { cubit, states } = s.holder();
+    await cubit.onDownloadUpdate(() => {});
+    expect(states).toEqual(["pending", "downloadAvailable"]);
   });
 
   it("a second press while downloading starts nothing", async () => {

@@ -1,5 +1,5 @@
 import { Cubit } from "../../../../../core/bloc/cubit";
-import { InsufficientSpaceFailure } from "../../../../../core/entities/failures";
+import { DownloadCancelledFailure, InsufficientSpaceFailure } from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import type { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
 import type { AppFiles } from "../../../../../platform/files/types";
@@ -55,7 +55,9 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
       },
     });
     if (result.isLeft) {
-      this.#publish(JuvcardsThemeDownloadState.failed(result.value));
+      // A download stopped on purpose is no failure to show.
+      if (!(result.value instanceof DownloadCancelledFailure))
+        this.#publish(JuvcardsThemeDownloadState.failed(result.value));
       await this.onCheckAvailableUpdate();
       return;
     }

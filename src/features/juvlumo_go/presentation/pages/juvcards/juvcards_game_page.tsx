@@ -118,7 +118,10 @@ function JuvcardsGameView({ themeId, wordCards, subject }: JuvcardsGamePageProps
     await wait(1000);
     if (answered + 1 === wordCards.length) {
       await wait(1000);
-      const correct = [...game.state, { isCorrect: answer }].filter((given) => given.isCorrect).length;
+      // By now the reading has usually ended and recorded this answer; it must not count twice.
+      const recorded = game.state.some((given) => given.wordCard.id === card.id);
+      const answers = recorded ? game.state : [...game.state, { isCorrect: answer }];
+      const correct = answers.filter((given) => given.isCorrect).length;
       locator
         .get(AnalyticsManager)
         .juvcards.logCompleteJuvcards(analyticsGame(0), cardIds, correct, wordCards.length);

@@ -4,11 +4,10 @@ import { BlocProvider } from "../../../../../core/bloc/react";
 import { Subject } from "../../../../../core/entities/enums/subject";
 import { L10nProvider } from "../../../../../l10n/L10nProvider";
 import { L10n } from "../../../../../l10n/l10n";
-import { createFakeAudioPlayer } from "../../../../../platform/audio_player";
 import { createFakeConnectivity } from "../../../../../platform/connectivity";
 import { createFakeSpeech } from "../../../../../platform/speech";
 import { ConnectivityCubit } from "../../../../main/presentation/cubit/connectivity_cubit";
-import { TextToSpeechCubit } from "../../cubit/text_to_speech/text_to_speech_cubit";
+import { deviceVoiceOnlyTextToSpeech } from "../../cubit/text_to_speech/testing/device_voice_only";
 import { GIFAudioButton } from "./gif_audio_button";
 
 beforeAll(async () => {
@@ -18,12 +17,7 @@ beforeAll(async () => {
 describe("GIFAudioButton", () => {
   it("disables every speaker while one is read, and frees them when speech ends", async () => {
     const speech = createFakeSpeech();
-    const repository = {
-      readAssetPathFromLocalDb: async () => null,
-      fetchAssetUrl: async () => null,
-      downloadAssetAndSave: async () => {},
-    };
-    const cubit = new TextToSpeechCubit(() => ({ repository, speech, player: createFakeAudioPlayer() }));
+    const cubit = deviceVoiceOnlyTextToSpeech(speech);
     const connectivity = new ConnectivityCubit(createFakeConnectivity("none"));
     render(
       <L10nProvider>

@@ -14,7 +14,6 @@ import { showErrorAlert } from "../../../../../core/utils/failure_presentation/s
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
-import { svgAssetUrl } from "../../../../../core/widgets/svg_assets";
 import { SvgIcon } from "../../../../../core/widgets/svg_icon";
 import { FileStorage } from "../../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../../di/locator_context";
@@ -25,6 +24,7 @@ import { LanguageCubit } from "../../../../main/presentation/cubit/language_cubi
 import { JuvcardsThemeDownloadCubit } from "../../cubit/juvcards/juvcards_theme_download_cubit";
 import type { JuvcardsThemeDownloadState } from "../../cubit/juvcards/juvcards_theme_download_state";
 import { JuvcardsThemeSelectionCubit } from "../../cubit/juvcards/juvcards_theme_selection_cubit";
+import { themeIconName } from "../../models/juvcards/theme_icon_name";
 
 const ROW_GREY = "#F2F2F2";
 const LINE_GREY = "#E0E0E0";
@@ -57,12 +57,6 @@ export function JuvcardsThemeItem(props: JuvcardsThemeItemProps): ReactNode {
       <ThemeRow {...props} />
     </BlocProvider>
   );
-}
-
-/** The theme's icon, drawn per subject; a generic card where the app has none. */
-function themeIconName(subject: Subject, iconPath: string): string {
-  const name = `juvcards/theme_icons/${subject.key}/${iconPath.replace(/\.[a-z]+$/i, "")}`;
-  return svgAssetUrl(name) ? name : "juvcards/theme_icon";
 }
 
 function ThemeRow({ theme, subject, isLast, onThemeSelected }: JuvcardsThemeItemProps): ReactNode {

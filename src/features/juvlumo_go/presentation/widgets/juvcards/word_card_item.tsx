@@ -12,6 +12,7 @@ import { useServiceLocator } from "../../../../../di/locator_context";
 import { useAppText } from "../../../../../l10n/app_texts";
 import { obscureString, themePicturePath } from "../../models/juvcards/theme_picture_path";
 import { GIFAudioButton } from "../audio/gif_audio_button";
+import { showTranslationSheet } from "./google_translation_webview";
 import { showWordDefinitionSheet } from "./word_definition_dialog";
 
 export interface WordCardItemProps {
@@ -110,6 +111,14 @@ export function WordCardItem({ card, folder, subject, showsWord }: WordCardItemP
               sx={{ borderRadius: "50%" }}
             >
               <SvgIcon name="icon_dictionary" width={32} height={32} />
+            </ButtonBase>
+            <ButtonBase
+              data-testid="card-translation"
+              aria-label={appText("translation")}
+              onClick={() => void showTranslationSheet(navigator, card.word, subject)}
+              sx={{ borderRadius: "50%" }}
+            >
+              <SvgIcon name="icon_google_translation" width={32} height={32} />
             </ButtonBase>
           </Box>
         ) : null}
