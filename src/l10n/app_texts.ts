@@ -54,6 +54,8 @@ export const APP_TEXTS = {
     zh: "此年级和运算的题目不足，请更改设置。",
     zh_Hant: "此年級和運算的題目不足，請更改設定。",
   },
+  /** Accessible names of the activities tab's calendar button and the day picker it opens. */
+  chooseDay: { en: "Choose a day", id: "Pilih hari", zh: "选择日期", zh_Hant: "選擇日期" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -18,8 +18,8 @@ export const DAYS_PER_PAGE = 3;
 const dayKey = (date: Date) => format(date, "yyyy-MM-dd");
 
 /**
- * The rows of one page ending at `endDate`: as many calendar days back as the records hold dates, a zero
- * record for a day among them without one. Fewer dates than a full page end the list.
+ * The rows of one page ending at `endDate`: each of its three calendar days, a zero record for a day without
+ * one. A window with no record at all is the end of the child's history: an empty last page.
  */
 export function mapActivities(
   records: readonly V2Activity[],
@@ -29,11 +29,12 @@ export function mapActivities(
   for (const record of records) byDay.set(dayKey(record.date), record);
   const rows: V2Activity[] = [];
   let day = endDate;
-  for (let i = 0; i < byDay.size; i++) {
-    rows.push(byDay.get(dayKey(day)) ?? zeroActivity(day));
+  for (let i = 0; i < DAYS_PER_PAGE; i++) {
+    const record = byDay.get(dayKey(day));
+    if (record || byDay.size > 0) rows.push(record ?? zeroActivity(day));
     day = addDays(day, -1);
   }
-  return { nextKey: byDay.size >= DAYS_PER_PAGE ? day : undefined, rows };
+  return byDay.size > 0 ? { nextKey: day, rows } : { nextKey: undefined, rows: [] };
 }
 
 /** Pages one child's days backwards, three at a time: stored records first, the server for gaps. */
