@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, settle, signIn } from "./support/app";
+import { openApp, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
-import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { expectPageInEveryLanguage } from "./support/languages";
 
 let browser: Browser;
@@ -78,6 +78,7 @@ describe("the activities tab on a phone", () => {
       .not.toBe(String(before));
 
     // A pull from the top refreshes.
+    await page.click("#activities-tab-0");
     await page.locator('[data-testid="day-list"]').evaluate((el) => el.scrollTo(0, 0));
     await drag(page, '[data-testid="activities-refresh"]', 0, 200);
     await page
@@ -103,3 +104,83 @@ describe("the activities tab on a phone", () => {
     await context.close();
   });
 });
+
+describe("the activities tab on a tablet", () => {
+  const viewport: ViewportName = "tablet";
+
+  it("shows the days beside the chosen day, which a tap on another day replaces", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await openActivitiesTab(page);
+    await page.waitForSelector('[data-testid="day-pane"] [data-testid="daily-page-content"]');
+    await settle(page);
+    expect(await page.getAttribute('[data-testid="daily-basic"] >> nth=0', "aria-current")).toBe("date");
+    await screenshot(page, `activities-two-panes-${viewport}`);
+    await expectNoSeriousViolations(page, "the tablet's two panes");
+
+    await page.locator('[data-testid="daily-basic"]').nth(3).click();
+    await expect
+      .poll(() => page.getAttribute('[data-testid="daily-basic"] >> nth=3', "aria-current"))
+      .toBe("date");
+    await page.waitForSelector('[data-testid="day-pane"] [data-testid="daily-page-content"]');
+    await settle(page);
+    await screenshot(page, `activities-two-panes-other-day-${viewport}`);
+
+    // The day picker: today back to 90 days before.
+    await page.click('[data-testid="open-day-picker"]');
+    await page.getByRole("dialog").waitFor();
+    await settle(page);
+    await screenshot(page, `activities-day-picker-${viewport}`);
+    await expectNoSeriousViolations(page, "the day picker");
+    await page.getByRole("dialog").getByRole("gridcell", { name: "1", exact: true }).first().click();
+    await page.click('[data-testid="day-picker-ok"]');
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the activities tab for each child and offline", () => {
+  it("a child switch shows the other child's days; offline shows the stored ones", async () => {
+    const { context, page, errors } = await openApp(browser, "phone");
+    await openActivitiesTab(page);
+    const first = await rowTexts(page);
+    await page.click('[data-route="/main"] [data-testid="app-bar-child-selector"]');
+    await page.click('[data-testid="child-selection-kid-2002"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="app-bar-child-selector"]')?.textContent?.includes("Mei Lim"),
+    );
+    await screenshot(page, "activities-other-child-phone");
+    await dayListShown(page);
+    await expect.poll(() => rowTexts(page)).not.toEqual(first);
+    const second = await rowTexts(page);
+    await screenshot(page, "activities-other-child-phone");
+
+    await context.setOffline(true);
+    await page.click('[data-testid="bottom-bar-item-0"]');
+    await page.click('[data-testid="bottom-bar-item-1"]');
+    await drag(page, '[data-testid="activities-refresh"]', 0, 200);
+    await expect
+      .poll(() => page.getAttribute('[data-testid="activities-refresh"]', "data-refreshing"))
+      .toBe("false");
+    await page.keyboard.press("Escape");
+    await settle(page);
+    await screenshot(page, "activities-offline-phone");
+    expect((await rowTexts(page)).slice(0, 3)).toEqual(second.slice(0, 3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each<ViewportName>(["phone", "tablet"])(
+  "the activities tab in every language at %s size",
+  (viewport) => {
+    it("reads each language", async () => {
+      await expectPageInEveryLanguage(browser, viewport, "lang-activities", async (page) => {
+        await page.goto(standinUrl("/"));
+        await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
+        await waitForNavigator(page);
+        await openActivitiesTab(page);
+      });
+    });
+  },
+);

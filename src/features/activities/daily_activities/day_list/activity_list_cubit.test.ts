@@ -33,7 +33,6 @@ function fakeRepository(stored: string[], server?: string[] | "fails") {
   return {
     asked,
     repo: {
-      getLocalFirstActivity: async () => right(stored.length ? record([...stored].sort()[0]!) : null),
       getLocalActivitiesByDate: async (_: number, start: Date, end: Date) =>
         right(within(stored, start, end)),
       getRemoteActivities: async (kidId: number, start: Date, end?: Date) => {
@@ -137,15 +136,27 @@ describe.each(["UTC", "Europe/London"])("day list pages with the device in %s", 
 });
 
 describe("day list failures", () => {
-  it("nothing stored for the child: no page and nothing asked", async () => {
-    const { repo, asked } = fakeRepository([], ["2024-03-10"]);
+  it.each([
+    { server: ["2024-03-09"], rows: 3 },
+    { server: [], rows: 0 },
+  ])("nothing stored yet: the server's $server.length record(s) make the page", async ({ server, rows }) => {
+    const { repo, asked } = fakeRepository([], server);
     const cubit = new ActivityListCubit(repo);
     await cubit.onRefreshActivities(KID, date("2024-03-10"));
-    expect(String(cubit.state)).toBe("ActivityListState.initial(nextKey: null, activities: [])");
-    expect(asked).toEqual([]);
+    expect(asked).toEqual(["2024-03-08..2024-03-10"]);
+    expect(cubit.state.kind).toBe("success");
+    expect(cubit.state.activities).toHaveLength(rows);
   });
 
-  it("a server failure keeps the rows shown and the key", async () => {
+  it("a server failure still shows what the window has stored", async () => {
+    const { repo } = fakeRepository(["2024-03-08", "2024-03-10"], "fails");
+    const cubit = new ActivityListCubit(repo);
+    await cubit.onRefreshActivities(KID, date("2024-03-10"));
+    expect(cubit.state.kind).toBe("success");
+    expect(rows(cubit)).toEqual(["2024-03-10:5", "2024-03-09:0", "2024-03-08:5"]);
+  });
+
+  it("a server failure for a window with nothing stored keeps the rows shown and the key", async () => {
     const days = ["2024-03-08", "2024-03-09", "2024-03-10"];
     const { repo } = fakeRepository(days, "fails");
     const cubit = new ActivityListCubit(repo);

@@ -7,10 +7,7 @@ import { sl } from "../../../../di/locator";
 import { zeroActivity } from "../../daily_highlights/daily_highlights_activities_cubit";
 import { ActivityListState } from "./activity_list_state";
 
-type Repository = Pick<
-  KidRepository,
-  "getLocalFirstActivity" | "getLocalActivitiesByDate" | "getRemoteActivities"
->;
+type Repository = Pick<KidRepository, "getLocalActivitiesByDate" | "getRemoteActivities">;
 
 /** Days per page of the list. */
 export const DAYS_PER_PAGE = 3;
@@ -46,10 +43,11 @@ export class ActivityListCubit extends Cubit<ActivityListState> {
     this.#kidRepository = kidRepository;
   }
 
-  /** Starts the list again at `endDate`; a child with nothing stored gets no page. */
+  /**
+   * Starts the list again at `endDate`. An empty store does not stop it: the records of a refresh that has
+   * just finished may still be on their way into the store, and the page asks the server for what it lacks.
+   */
   async onRefreshActivities(kidId: number, endDate: Date): Promise<void> {
-    const first = await this.#kidRepository.getLocalFirstActivity(kidId);
-    if (first.isLeft || !first.value) return;
     await this.onMoreActivitiesLoaded(kidId, { endDate, onRefresh: true });
   }
 
@@ -64,6 +62,12 @@ export class ActivityListCubit extends Cubit<ActivityListState> {
     let records: readonly V2Activity[] = stored.value;
     if (records.length < DAYS_PER_PAGE) {
       const fetched = await this.#kidRepository.getRemoteActivities(kidId, start, endDate);
+      // Without the server (offline) the days stored are still worth showing.
+      if (fetched.isLeft && records.length > 0) {
+        const { nextKey, rows } = mapActivities(records, endDate);
+        if (!this.isClosed) this.emit(ActivityListState.success(nextKey, rows, onRefresh));
+        return;
+      }
       if (fetched.isLeft) {
         if (!this.isClosed) {
           this.emit(

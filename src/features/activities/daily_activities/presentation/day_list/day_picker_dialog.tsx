@@ -28,7 +28,11 @@ export function DayPickerDialog({ open, today, language, onClose }: DayPickerDia
   const [value, setValue] = useState<Date>(today);
   const locale = dayPickerLocaleOf(language);
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} aria-label={appText("chooseDay")}>
+    <Dialog
+      open={open}
+      onClose={() => onClose(undefined)}
+      slotProps={{ paper: { "aria-label": appText("chooseDay") } as object }}
+    >
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
         adapterLocale={locale.dateLocale}

@@ -141,7 +141,8 @@ function ActivitiesContent({
               />
             ))}
           </Tabs>
-          <Box sx={{ height: sp(CHART_BAND_HEIGHT), flexShrink: 0, position: "relative" }}>
+          {/* On a large screen the scaled band alone would leave the day list no room. */}
+          <Box sx={{ height: `min(${sp(CHART_BAND_HEIGHT)}, 40vh)`, flexShrink: 0, position: "relative" }}>
             {chartTabs.map((t, i) =>
               shownTabs.has(i) ? (
                 <Box
