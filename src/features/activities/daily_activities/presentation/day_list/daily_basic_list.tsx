@@ -69,12 +69,13 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
 
   useEffect(() => {
     const kidId = kid.userId;
+    const fresh = (today: Date): DayPages => ({ firstKey: today, rows: [], nextKey: today, started: false });
+    // A new today starts the pages again; a refresh that finished before the list knew a today starts them.
     const startAt = (today: Date): void =>
-      setPages((p) =>
-        p && isSameDay(p.firstKey, today) ? p : { firstKey: today, rows: [], nextKey: today, started: false },
-      );
+      setPages((p) => (p && isSameDay(p.firstKey, today) ? p : fresh(today)));
     const onActivities = (state: typeof activities.state): void => {
       if (state.kind === "serverTimeUpdated") startAt(state.today);
+      else if (state.kind === "success") setPages((p) => p ?? fresh(state.today));
       if (state.announcesNewRecords) void list.onRefreshActivities(kidId, state.today);
     };
     // A today already known when the list appears counts as announced.
