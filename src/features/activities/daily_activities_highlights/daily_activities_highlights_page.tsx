@@ -1,22 +1,18 @@
 import Box from "@mui/material/Box";
 import { startOfDay } from "date-fns";
 import { type ReactNode, useState } from "react";
-import { BlocProvider, useBloc } from "../../../core/bloc/react";
+import { useBloc } from "../../../core/bloc/react";
 import { Facility } from "../../../di/facility_tokens";
 import { useServiceLocator } from "../../../di/locator_context";
-import { JuvLumoAppBar } from "../../main/presentation/widgets/app_bars/juv_lumo_app_bar";
-import { ConnectivityBody } from "../../main/presentation/widgets/connectivity/connectivity_body";
-import { TabPageFrame } from "../../report/util/tab_page_frame";
-import { useSelectedKid } from "../../report/util/use_selected_kid";
 import { ActivitiesCubit } from "../daily_activities/activities_cubit";
 import { ActivitiesBody } from "../daily_activities/presentation/pages/activities_body";
+import { ActivitiesTabFrame } from "../daily_activities/presentation/pages/activities_tab_frame";
 import { logDayViewed } from "../daily_activities/presentation/pages/log_day_viewed";
 import { useActivitiesHolder } from "../daily_activities/presentation/pages/use_activities_holder";
 import { DailyHighlightsBody } from "../daily_highlights/presentation/daily_highlights_body";
 
 /** The activities tab on a tablet: the charts and days on the left, the chosen day on the right. */
 export default function DailyActivitiesHighlightsPage(): ReactNode {
-  const kid = useSelectedKid();
   const locator = useServiceLocator();
   const usableHolder = useActivitiesHolder();
   const [chosen, setChosen] = useState(() => {
@@ -30,26 +26,9 @@ export default function DailyActivitiesHighlightsPage(): ReactNode {
   };
 
   return (
-    <TabPageFrame
-      appBar={<JuvLumoAppBar showChildSelector showNotificationBell showBackButton={false} />}
-      body={
-        <ConnectivityBody>
-          {kid ? (
-            <BlocProvider
-              type={ActivitiesCubit}
-              lazy
-              create={() => {
-                const holder = usableHolder();
-                void holder.onCheckTimeZoneAndUpdateToday(kid);
-                return holder;
-              }}
-            >
-              <TwoPanes chosen={chosen} onDailyActivitiesTapped={onDailyActivitiesTapped} />
-            </BlocProvider>
-          ) : null}
-        </ConnectivityBody>
-      }
-    />
+    <ActivitiesTabFrame holder={usableHolder}>
+      <TwoPanes chosen={chosen} onDailyActivitiesTapped={onDailyActivitiesTapped} />
+    </ActivitiesTabFrame>
   );
 }
 

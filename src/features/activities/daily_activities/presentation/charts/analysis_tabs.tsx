@@ -5,6 +5,11 @@ import { Facility } from "../../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { ActivitiesCubit } from "../../activities_cubit";
 import type { ActivitiesState } from "../../activities_state";
+import {
+  type DailyAnalysisState,
+  MonthlyAnalysisState,
+  type WeeklyAnalysisState,
+} from "../../analysis/analysis_state";
 import { DataInterval } from "../../analysis/chart_model";
 import { DailyAnalysisCubit } from "../../analysis/daily_analysis_cubit";
 import { MonthlyAnalysisCubit } from "../../analysis/monthly_analysis_cubit";
@@ -51,55 +56,53 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [box, width];
 }
 
-interface ChartFrameProps {
+interface AnalysisChartProps {
   interval: DataInterval;
+  /** How the title writes the period's dates. */
+  datePattern: string;
   loading: boolean;
-  now: Date;
-  total: number;
-  period: string;
-  chart: (width: number) => ReactNode;
+  state: DailyAnalysisState | WeeklyAnalysisState | MonthlyAnalysisState;
 }
 
-function ChartFrame({ interval, loading, now, total, period, chart }: ChartFrameProps): ReactNode {
+/** The placeholder while records load, else the title above the chart of the holder's current state. */
+function AnalysisChart({ interval, datePattern, loading, state }: AnalysisChartProps): ReactNode {
   const [box, width] = useWidth();
+  const now = useServiceLocator().get(Facility.clock).now();
   return (
     <Box ref={box} data-testid={`chart-${interval.name.toLowerCase()}`} sx={{ height: "100%" }}>
       {loading ? (
         <ShimmerLoadingGraph interval={interval} now={now} />
       ) : (
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <ActivityChartTitle total={total} period={period} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>{chart(width)}</Box>
+          <ActivityChartTitle
+            total={state.total}
+            period={chartPeriodText(datePattern, state.startDate, state.endDate)}
+          />
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <ActivitiesChart
+              barCount={interval.barCount}
+              highlightLabel={state.highlightLabel}
+              models={state.models}
+              maximum={state instanceof MonthlyAnalysisState ? state.maximum : undefined}
+              width={width}
+            />
+          </Box>
         </Box>
       )}
     </Box>
   );
 }
 
-function useNow(): Date {
-  return useServiceLocator().get(Facility.clock).now();
-}
-
 /** This week's days, Sunday first; waits for the first today before drawing. */
 export function DailyTab({ kidId }: AnalysisTabProps): ReactNode {
   const holder = useBloc(DailyAnalysisCubit);
   const activities = useChartReloads(false, (today) => void holder.onGetDailyModels(kidId, today));
-  const state = useBlocState(holder);
   return (
-    <ChartFrame
+    <AnalysisChart
       interval={DataInterval.DAILY}
+      datePattern="dd/MM/yyyy"
       loading={activities.kind === "loading"}
-      now={useNow()}
-      total={state.total}
-      period={chartPeriodText("dd/MM/yyyy", state.startDate, state.endDate)}
-      chart={(width) => (
-        <ActivitiesChart
-          barCount={DataInterval.DAILY.barCount}
-          highlightLabel={state.highlightLabel}
-          models={state.models}
-          width={width}
-        />
-      )}
+      state={useBlocState(holder)}
     />
   );
 }
@@ -108,22 +111,12 @@ export function DailyTab({ kidId }: AnalysisTabProps): ReactNode {
 export function WeeklyTab({ kidId }: AnalysisTabProps): ReactNode {
   const holder = useBloc(WeeklyAnalysisCubit);
   const activities = useChartReloads(true, (today) => void holder.onGetWeeklyModels(kidId, today));
-  const state = useBlocState(holder);
   return (
-    <ChartFrame
+    <AnalysisChart
       interval={DataInterval.WEEKLY}
+      datePattern="dd/MM/yyyy"
       loading={activities.kind === "loading"}
-      now={useNow()}
-      total={state.total}
-      period={chartPeriodText("dd/MM/yyyy", state.startDate, state.endDate)}
-      chart={(width) => (
-        <ActivitiesChart
-          barCount={DataInterval.WEEKLY.barCount}
-          highlightLabel={state.highlightLabel}
-          models={state.models}
-          width={width}
-        />
-      )}
+      state={useBlocState(holder)}
     />
   );
 }
@@ -134,21 +127,11 @@ export function MonthlyTab({ kidId }: AnalysisTabProps): ReactNode {
   const activities = useChartReloads(true, (today) => void holder.onGetMonthlyModels(kidId, today));
   const state = useBlocState(holder);
   return (
-    <ChartFrame
+    <AnalysisChart
       interval={DataInterval.MONTHLY}
+      datePattern="MMM yyyy"
       loading={activities.kind === "loading" || state.kind === "loading"}
-      now={useNow()}
-      total={state.total}
-      period={chartPeriodText("MMM yyyy", state.startDate, state.endDate)}
-      chart={(width) => (
-        <ActivitiesChart
-          barCount={DataInterval.MONTHLY.barCount}
-          highlightLabel={state.highlightLabel}
-          models={state.models}
-          maximum={state.maximum}
-          width={width}
-        />
-      )}
+      state={state}
     />
   );
 }

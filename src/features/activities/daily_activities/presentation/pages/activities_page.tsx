@@ -1,22 +1,17 @@
 import type { ReactNode } from "react";
 import { AuthenticationBloc } from "../../../../../authentication/authentication_bloc";
 import { Authenticated } from "../../../../../authentication/authentication_state";
-import { BlocProvider, useBloc } from "../../../../../core/bloc/react";
+import { useBloc } from "../../../../../core/bloc/react";
 import { useNavigator } from "../../../../../core/navigation/navigator_context";
 import { useServiceLocator } from "../../../../../di/locator_context";
-import { JuvLumoAppBar } from "../../../../main/presentation/widgets/app_bars/juv_lumo_app_bar";
-import { ConnectivityBody } from "../../../../main/presentation/widgets/connectivity/connectivity_body";
-import { TabPageFrame } from "../../../../report/util/tab_page_frame";
-import { useSelectedKid } from "../../../../report/util/use_selected_kid";
 import { ActivitiesTabRoutes } from "../../../activities_page_route/activities_tab_routes";
-import { ActivitiesCubit } from "../../activities_cubit";
 import { ActivitiesBody } from "./activities_body";
+import { ActivitiesTabFrame } from "./activities_tab_frame";
 import { logDayViewed } from "./log_day_viewed";
 import { useActivitiesHolder } from "./use_activities_holder";
 
 /** "activities/": the activities tab's first page on a phone. */
 export function ActivitiesPage(): ReactNode {
-  const kid = useSelectedKid();
   const locator = useServiceLocator();
   const tabNavigator = useNavigator();
   const authentication = useBloc(AuthenticationBloc);
@@ -37,25 +32,8 @@ export function ActivitiesPage(): ReactNode {
   };
 
   return (
-    <TabPageFrame
-      appBar={<JuvLumoAppBar showChildSelector showNotificationBell showBackButton={false} />}
-      body={
-        <ConnectivityBody>
-          {kid ? (
-            <BlocProvider
-              type={ActivitiesCubit}
-              lazy
-              create={() => {
-                const holder = usableHolder();
-                void holder.onCheckTimeZoneAndUpdateToday(kid);
-                return holder;
-              }}
-            >
-              <ActivitiesBody onDailyActivitiesTapped={onDailyActivitiesTapped} />
-            </BlocProvider>
-          ) : null}
-        </ConnectivityBody>
-      }
-    />
+    <ActivitiesTabFrame holder={usableHolder}>
+      <ActivitiesBody onDailyActivitiesTapped={onDailyActivitiesTapped} />
+    </ActivitiesTabFrame>
   );
 }
