@@ -14,6 +14,9 @@ import { dayPickerLocaleOf } from "./day_picker_locale";
 /** How far back the picker reaches, in calendar days before today. */
 export const PICKER_DAYS_BACK = 90;
 
+/** The days the picker offers: from 90 calendar days before today to today. */
+export const pickerRange = (today: Date) => ({ minDate: addDays(today, -PICKER_DAYS_BACK), maxDate: today });
+
 export interface DayPickerDialogProps {
   open: boolean;
   today: Date;
@@ -40,8 +43,7 @@ export function DayPickerDialog({ open, today, language, onClose }: DayPickerDia
       >
         <DateCalendar
           value={value}
-          minDate={addDays(today, -PICKER_DAYS_BACK)}
-          maxDate={today}
+          {...pickerRange(today)}
           onChange={(day: Date | null) => day && setValue(day)}
         />
       </LocalizationProvider>
