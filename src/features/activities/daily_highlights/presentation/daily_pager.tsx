@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { addDays, differenceInCalendarDays } from "date-fns";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import type { ActivitiesCubit } from "../../daily_activities/activities_cubit";
-import { DayContent, DayLoading } from "./day_content_of";
+import { DayContent, DayLoading } from "./day_content";
 
 /** A page change loads its day this long after, so a quick run of swipes loads once. */
 export const PAGE_LOAD_DELAY_MS = 300;

@@ -146,7 +146,7 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
           <Box sx={{ p: 3, textAlign: "center" }}>{l10n.txtSomethingWentWrong}</Box>
         ) : !pages.started ? (
           <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
-            <CircularProgress size={28} aria-label={l10n.txtDaily} />
+            <CircularProgress size={28} aria-label={l10n.txtLoading} />
           </Box>
         ) : (
           <VirtualList<Item>

@@ -4,6 +4,7 @@ import { isSameDay } from "date-fns";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { ActivityBreakDown } from "../../../../core/entities/activity/activity_break_down";
+import { useL10n } from "../../../../l10n/L10nProvider";
 import type { ActivitiesCubit } from "../../daily_activities/activities_cubit";
 import { DailyHighlightBreakDownCubit } from "../daily_highlight_break_down_cubit";
 import { DailyHighlightsActivitiesCubit } from "../daily_highlights_activities_cubit";
@@ -14,9 +15,10 @@ const attempted = (list: readonly ActivityBreakDown[] | undefined) =>
   list?.filter((entry) => entry.totalNumber >= 1);
 
 export function DayLoading(): ReactNode {
+  const l10n = useL10n();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-      <CircularProgress aria-label="…" />
+      <CircularProgress aria-label={l10n.txtLoading} />
     </Box>
   );
 }
