@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { isSameDay } from "date-fns";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { colorScheme } from "../../../../../config/theme/colors";
 import type { V2Activity } from "../../../../../core/entities/activity/v2_activity";
 import { FittedText } from "../../../../../core/widgets/fitted_text";
@@ -20,7 +20,8 @@ export interface DailyBasicProps {
 }
 
 /** One day: its name, the questions answered and the accuracy; the selected day in the primary colour. */
-export function DailyBasic({
+/** A row drawn again only when its own inputs change, so a page joining the list leaves the rows shown. */
+export const DailyBasic = memo(function DailyBasic({
   activity,
   today,
   selectedDate,
@@ -69,4 +70,4 @@ export function DailyBasic({
       <ForwardChevron />
     </ButtonBase>
   );
-}
+});
