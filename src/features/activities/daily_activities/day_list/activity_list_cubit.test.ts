@@ -1,9 +1,10 @@
 import { format } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { left, right } from "../../../../core/either";
 import { ActivityResult } from "../../../../core/entities/activity/activity_result";
 import { V2Activity } from "../../../../core/entities/activity/v2_activity";
 import { DatabaseFailure, ServerFailure } from "../../../../core/entities/failures";
+import { deviceInZone } from "../../testing/device_zone";
 import { ActivityListCubit } from "./activity_list_cubit";
 import { accuracyPercent, dayRowLabel } from "./day_row_texts";
 
@@ -48,13 +49,7 @@ const rows = (cubit: ActivityListCubit) =>
   cubit.state.activities.map((a) => `${dayText(a.date)}:${a.totalNumber.total}`);
 
 describe.each(["UTC", "Europe/London"])("day list pages with the device in %s", (zone) => {
-  const before = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = before;
-  });
+  deviceInZone(zone);
 
   it.each([
     {

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageIndexOf } from "../../../daily_highlights/presentation/daily_pager";
+import { deviceInZone } from "../../../testing/device_zone";
 import { ChartModel, DataInterval } from "../../analysis/chart_model";
 import { lastBars } from "./activities_chart";
 import { placeholderDates } from "./shimmer_loading_graph";
 
 describe("chart windows with the device in Europe/London", () => {
-  const before = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = "Europe/London";
-  });
-  afterEach(() => {
-    process.env.TZ = before;
-  });
+  deviceInZone("Europe/London");
 
   it("a chart with more months than bars draws the newest", () => {
     const months = ["Nov", "Dec", "Jan", "Feb", "Mar"].map((m, i) => new ChartModel(m, i));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { L10n } from "../../../../../l10n/l10n";
 import { resetMessageLookup, setDefaultLocale } from "../../../../../l10n/messageLookup";
+import { deviceInZone } from "../../../testing/device_zone";
 import { pickerRange } from "./day_picker_dialog";
 import { dayPickerLocaleOf, restoreDateLocaleAfterPicker } from "./day_picker_locale";
 
@@ -31,13 +32,9 @@ describe("the day picker's language", () => {
 });
 
 describe("the day picker's range", () => {
-  const before = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = before;
-  });
+  deviceInZone("Europe/London");
 
   it("reaches 90 calendar days back, across the spring clock change, to today", () => {
-    process.env.TZ = "Europe/London";
     const today = new Date(2024, 5, 20);
     const { minDate, maxDate } = pickerRange(today);
     expect([minDate.getFullYear(), minDate.getMonth() + 1, minDate.getDate(), minDate.getHours()]).toEqual([
