@@ -101,9 +101,11 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
     await check(page, "main-signed-in", viewport);
     for (const tab of [1, 3]) {
       await page.click(`[data-testid="bottom-bar-item-${tab}"]`);
-      // The subjects tab has its own pages; the others still show their placeholder.
+      // The activities and subjects tabs have their own pages.
       await page.waitForSelector(
-        tab === 3 ? '[data-testid="subject-item-chinese"]' : `[data-testid="main-tab-placeholder-${tab}"]`,
+        tab === 3
+          ? '[data-testid="subject-item-chinese"]'
+          : '[data-testid="day-list"] [data-testid="daily-basic"]',
       );
       await check(page, `main-tab-${tab}`, viewport);
     }

@@ -24,6 +24,7 @@ import "../features/forgot_password/forgot_password_route";
 import "../features/accounts/accounts_route";
 import "../features/report/report_route";
 import "../features/homework/homework_route";
+import "../features/activities/activities_route";
 
 registerMainAppWideHolders();
 

@@ -63,6 +63,8 @@ export const APP_TEXTS = {
     zh: "学校和年级",
     zh_Hant: "學校和年級",
   },
+  /** Accessible names of the activities tab's calendar button and the day picker it opens. */
+  chooseDay: { en: "Choose a day", id: "Pilih hari", zh: "选择日期", zh_Hant: "選擇日期" },
 } as const satisfies Record<string, Record<AppLocale, string>>;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -5,6 +5,7 @@ import type { ActivityBreakDownResult } from "../../../core/entities/activity/ac
 import { KidRepository } from "../../../core/repositories/kid_repository";
 import { sl } from "../../../di/locator";
 import { DailyHighlightBreakDownState } from "./daily_highlight_break_down_state";
+import { dayOfChild } from "./daily_highlights_activities_cubit";
 
 type Repository = Pick<KidRepository, "getLocalActivityBreakDownList" | "getDailyActivityBreakdowns">;
 
@@ -31,6 +32,8 @@ export function isFinalBreakDown(
 /** One day's break-down: a past day's stored copy at once, asked again of the server unless it is final. */
 export class DailyHighlightBreakDownCubit extends AliveCheckingBaseCubit<DailyHighlightBreakDownState> {
   readonly #kidRepository: Repository;
+  /** The child and day asked for last: an answer for any other comes too late to be shown. */
+  #wanted = "";
 
   constructor(kidRepository: Repository = sl.get(KidRepository)) {
     super(DailyHighlightBreakDownState.initial());
@@ -38,8 +41,11 @@ export class DailyHighlightBreakDownCubit extends AliveCheckingBaseCubit<DailyHi
   }
 
   async onGetActivityDailyBreakDown(kid: Kid, date: Date, today: Date): Promise<void> {
+    const asked = dayOfChild(kid.userId, date);
+    this.#wanted = asked;
     if (!isSameDay(date, today)) {
       const stored = await this.#kidRepository.getLocalActivityBreakDownList(kid.userId, date);
+      if (asked !== this.#wanted) return;
       if (stored.isRight && stored.value) {
         this.emit(DailyHighlightBreakDownState.success(stored.value));
         if (isFinalBreakDown(stored.value, date, kid.timeZone)) return;
@@ -49,8 +55,11 @@ export class DailyHighlightBreakDownCubit extends AliveCheckingBaseCubit<DailyHi
   }
 
   async onRefreshActivityDailyBreakDown(kid: Kid, date: Date): Promise<void> {
+    const asked = dayOfChild(kid.userId, date);
+    this.#wanted = asked;
     this.emit(DailyHighlightBreakDownState.loading());
     const fetched = await this.#kidRepository.getDailyActivityBreakdowns(kid.userId, date);
+    if (asked !== this.#wanted) return;
     this.emit(
       fetched.isLeft
         ? DailyHighlightBreakDownState.failed(fetched.value)

@@ -161,3 +161,60 @@ describe("the day's highlights against the stand-in", () => {
     });
   });
 });
+
+describe("an answer for a day no longer asked for is dropped", () => {
+  /** Answers held back until released, so a test decides which arrives first. */
+  function heldAnswers<T>() {
+    const waiting = new Map<string, (value: T) => void>();
+    return {
+      ask: (key: string) => new Promise<T>((resolve) => waiting.set(key, resolve)),
+      release: async (key: string, value: T) => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        waiting.get(key)?.(value);
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      },
+    };
+  }
+  const kid = (userId: number) =>
+    ({ userId, timeZone: 8 }) as Parameters<DailyHighlightBreakDownCubit["onGetActivityDailyBreakDown"]>[0];
+  const today = new Date(2024, 5, 12);
+  const june = (d: number) => new Date(2024, 5, d);
+
+  it.each([
+    { name: "an older day of the same child", first: [EN, 10], second: [EN, 9] },
+    { name: "the same day of the other child", first: [EN, 10], second: [ZH, 10] },
+  ])("the record: $name", async ({ first, second }) => {
+    const held = heldAnswers<ReturnType<typeof right>>();
+    const cubit = new DailyHighlightsActivitiesCubit({
+      getLocalActivitiesByDate: async () => right([]) as never,
+      getRemoteActivities: ((kidId: number, date: Date) => held.ask(`${kidId}/${date.getDate()}`)) as never,
+    });
+    const answer = (kidId: number, d: number) =>
+      right({ kidId, activityList: [zeroActivityWith(june(d), kidId * 100 + d)] });
+    void cubit.onGetActivity(first[0]!, june(first[1]!), today);
+    void cubit.onGetActivity(second[0]!, june(second[1]!), today);
+    await held.release(`${second[0]}/${second[1]}`, answer(second[0]!, second[1]!));
+    await held.release(`${first[0]}/${first[1]}`, answer(first[0]!, first[1]!));
+    expect(cubit.state.activity?.totalNumber.total).toBe(second[0]! * 100 + second[1]!);
+  });
+
+  it("the break-down: a slow answer for the day left behind", async () => {
+    const held = heldAnswers<ReturnType<typeof right>>();
+    const cubit = new DailyHighlightBreakDownCubit({
+      getLocalActivityBreakDownList: async () => right(null) as never,
+      getDailyActivityBreakdowns: ((kidId: number, date: Date) =>
+        held.ask(`${kidId}/${date.getDate()}`)) as never,
+    });
+    void cubit.onGetActivityDailyBreakDown(kid(EN), june(10), today);
+    void cubit.onGetActivityDailyBreakDown(kid(EN), june(9), today);
+    await held.release(`${EN}/9`, right({ kidId: 9 }));
+    await held.release(`${EN}/10`, right({ kidId: 10 }));
+    expect(cubit.state.kind).toBe("success");
+    expect(cubit.state.activityBreakDownResult?.kidId).toBe(9);
+  });
+});
+
+function zeroActivityWith(date: Date, total: number): V2Activity {
+  const zero = zeroActivity(date);
+  return new V2Activity(date, { ...zero.totalNumber, total } as never, zero.correctSubmission);
+}

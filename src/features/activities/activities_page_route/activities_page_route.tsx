@@ -1,0 +1,104 @@
+import { lazy, type ReactNode, Suspense, useMemo } from "react";
+import { ActivityType } from "../../../core/entities/activity/activity_type";
+import { WodGameType } from "../../../core/entities/activity/wod_game_type";
+import { Subject } from "../../../core/entities/enums/subject";
+import { Navigator } from "../../../core/navigation/navigator";
+import type { RouteDef, RouteFactory } from "../../../core/navigation/route";
+import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
+import { useServiceLocator } from "../../../di/locator_context";
+import { ActivitiesCubit } from "../daily_activities/activities_cubit";
+import { ActivitiesPage } from "../daily_activities/presentation/pages/activities_page";
+import { DailyHighlightsPage } from "../daily_highlights/presentation/daily_highlights_page";
+import { ActivitiesTabRoutes } from "./activities_tab_routes";
+
+// The day's sub-pages load when first opened.
+const PCHistoryPage = lazy(() =>
+  import("../pc_history/presentation/pc_history_page").then((m) => ({ default: m.PCHistoryPage })),
+);
+const PCHistoryResultPage = lazy(() =>
+  import("../pc_history/presentation/pc_history_result_page").then((m) => ({
+    default: m.PCHistoryResultPage,
+  })),
+);
+const WordOfTheDayActivitiesPage = lazy(() =>
+  import("../wod/presentation/word_of_the_day_activities_page").then((m) => ({
+    default: m.WordOfTheDayActivitiesPage,
+  })),
+);
+
+const page = (view: () => ReactNode): RouteDef => ({
+  page: () => <Suspense fallback={null}>{view()}</Suspense>,
+  transition: "none",
+});
+const activitiesPage = page(() => <ActivitiesPage />);
+
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+const integer = (value: unknown) => (typeof value === "number" && Number.isInteger(value) ? value : 0);
+
+/** The activities tab's pages on a phone; a name it does not know, or missing arguments, open the tab's first page. */
+export const activitiesTabRouteFactory: RouteFactory = ({ name, args }) => {
+  const a = (args ?? {}) as Record<string, unknown>;
+  switch (name) {
+    case ActivitiesTabRoutes.dailyHighlights: {
+      const { activitiesCubit, activityDate, today } = a;
+      if (!(activitiesCubit instanceof ActivitiesCubit) || !isDate(activityDate) || !isDate(today)) {
+        return activitiesPage;
+      }
+      return page(() => (
+        <DailyHighlightsPage activitiesCubit={activitiesCubit} today={today} date={activityDate} />
+      ));
+    }
+    case ActivitiesTabRoutes.pcHistory: {
+      const { selectedDate, subject } = a;
+      if (!isDate(selectedDate)) return activitiesPage;
+      return page(() => (
+        <PCHistoryPage
+          selectedDate={selectedDate}
+          subject={subject instanceof Subject ? subject : Subject.None}
+        />
+      ));
+    }
+    case ActivitiesTabRoutes.pcHistoryResult:
+      return page(() => (
+        <PCHistoryResultPage
+          title={text(a.title)}
+          pcId={integer(a.pcId)}
+          correctQn={integer(a.correctQn)}
+          totalQn={integer(a.totalQn)}
+        />
+      ));
+    case ActivitiesTabRoutes.wordOfTheDay: {
+      const { selectedDate, activityType, gameType } = a;
+      if (
+        !isDate(selectedDate) ||
+        !(activityType instanceof ActivityType) ||
+        !(gameType instanceof WodGameType)
+      ) {
+        return activitiesPage;
+      }
+      return page(() => (
+        <WordOfTheDayActivitiesPage
+          selectedDate={selectedDate}
+          activityType={activityType}
+          gameType={gameType}
+        />
+      ));
+    }
+    default:
+      return activitiesPage;
+  }
+};
+
+/** Tab 1 on a phone: a navigator of its own, so back walks its pages before leaving the tab. */
+export default function ActivitiesPageRoute(): ReactNode {
+  const locator = useServiceLocator();
+  const observers = useMemo(() => [locator.get(AnalyticsManager).getAnalyticsObserver], [locator]);
+  return (
+    <Navigator
+      initialRoute={ActivitiesTabRoutes.activities}
+      onGenerateRoute={activitiesTabRouteFactory}
+      observers={observers}
+    />
+  );
+}
