@@ -82,6 +82,13 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     expect(
       await page.evaluate(() => (window as { __inlineScriptRan?: boolean }).__inlineScriptRan),
     ).toBeUndefined();
+    // Dismissed, the message goes and the page stays.
+    await page.getByRole("button", { name: "Dismiss" }).click();
+    await page.waitForSelector('[data-testid="inline-message"]', { state: "detached" });
+    await page.waitForSelector(
+      '[data-route="/notification-details"] [data-testid="notification-details-page"]',
+    );
+    await look(page, `notification-details-dismissed-${viewport}`);
     await page.goBack();
     await page.waitForSelector('[data-route="/notification-details"]', { state: "detached" });
 
