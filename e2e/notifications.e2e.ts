@@ -2,7 +2,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SEED_PUSH_MESSAGES } from "../standin/seed/push_messages";
 import { launchChromium, standinUrl, type ViewportName } from "./support/browser";
-import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
+import {
+  expectAccessible,
+  look,
+  openApp,
+  restoreSeed,
+  sendSeedPushes,
+  signInToMain,
+} from "./support/home_flows";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 afterEach(restoreSeed);
-
-/** Sends the seeded push messages to the page's device once it listens, oldest first. */
-async function sendSeedPushes(page: Page, viewport: ViewportName) {
-  const token = await page.evaluate(async () => {
-    for (let i = 0; i < 100; i++) {
-      const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };
-      if (tokens.length > 0) return tokens;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return [];
-  });
-  for (const message of SEED_PUSH_MESSAGES) {
-    await fetch(standinUrl("/__control/push"), {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        ...(token.length === 1 ? { token: token[0] } : {}),
-        message: { ...message, messageId: `${message.messageId}-${viewport}`, kind: "foreground" },
-      }),
-    });
-  }
-}
 
 /** The card of the seeded message with this id, found by its title. */
 const card = (page: Page, id: string) => {

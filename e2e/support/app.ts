@@ -34,10 +34,15 @@ export async function openApp(
 ): Promise<OpenedApp> {
   const opened = await openPage(browser, viewport);
   await options.beforeLoad?.(opened);
-  await opened.page.goto(options.address ?? standinUrl("/"));
-  await opened.page.waitForSelector('[data-route="/main"]');
-  await waitForNavigator(opened.page);
+  await loadApp(opened.page, options.address);
   return opened;
+}
+
+/** Loads the app into a page already made (at `address`, else the stand-in's start route) until it can be driven. */
+export async function loadApp(page: Page, address: string = standinUrl("/")): Promise<void> {
+  await page.goto(address);
+  await page.waitForSelector('[data-route="/main"]');
+  await waitForNavigator(page);
 }
 
 /**
