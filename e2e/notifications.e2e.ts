@@ -39,6 +39,11 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
     await look(page, `notifications-list-${viewport}`);
     await expectAccessible(page, "notification list");
+    // The list is the device's own: offline it stays as it was.
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
+    await context.setOffline(false);
 
     // No link: the details of its element, which has no message there.
     await card(page, "cio-plain-1").click();
@@ -137,6 +142,22 @@ describe.each<ViewportName>(["phone", "tablet"])("weekly summaries at %s size", 
       const calls = (await (await fetch("/__control/calls")).json()) as { path: string }[];
       return calls.filter((c) => c.path.includes("/Notification/MyNotifications")).length > n;
     }, before);
+
+    // Offline: the banner over the stored summaries; back online, it goes.
+    await context.setOffline(true);
+    await page.waitForSelector(
+      '[data-route="/notifications"] [data-testid="connectivity-banner"]:not([data-banner="none"])',
+    );
+    expect(await page.locator('[data-testid="weekly-notification-item"]').count()).toBe(3);
+    await look(page, `weekly-summaries-offline-${viewport}`);
+    await expectAccessible(page, "weekly summaries offline");
+    await context.setOffline(false);
+    await page.waitForSelector(
+      '[data-route="/notifications"] [data-testid="connectivity-banner"][data-banner="none"]',
+      {
+        state: "attached",
+      },
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
