@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resizeTestViewport } from "../../../core/widgets/scaling/test_viewport";
 import { ServiceLocator } from "../../../di/locator";
 import { ServiceLocatorProvider } from "../../../di/locator_context";
 import { L10nProvider } from "../../../l10n/L10nProvider";
@@ -23,13 +24,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderPlayer(onBack?: () => void) {
+function renderPlayer(onBack?: () => void, turnOnPhones = false) {
   const locator = new ServiceLocator();
   locator.registerSingleton(VideoPlayerToken, player);
   const view = render(
     <ServiceLocatorProvider locator={locator}>
       <L10nProvider>
-        <YoutubePlayerView videoId="dQw4w9WgXcQ" autoPlay={false} turnOnPhones={false} onBack={onBack} />
+        <YoutubePlayerView
+          videoId="dQw4w9WgXcQ"
+          autoPlay={false}
+          turnOnPhones={turnOnPhones}
+          onBack={onBack}
+        />
       </L10nProvider>
     </ServiceLocatorProvider>,
   );
@@ -103,6 +109,19 @@ describe("YoutubePlayerView", () => {
 
     renderPlayer();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+});
+
+describe("YoutubePlayerView turned for phones", () => {
+  it.each([
+    [390, 844, "rotate(90deg)"],
+    [844, 390, "rotate(90deg)"],
+    [600, 960, ""],
+    [1280, 800, ""],
+  ])("at %s x %s: %s", (width, height, transform) => {
+    resizeTestViewport(width, height);
+    renderPlayer(undefined, true);
+    expect(screen.getByTestId("video-player").style.transform).toBe(transform);
   });
 });
 

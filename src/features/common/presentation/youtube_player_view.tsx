@@ -25,8 +25,9 @@ export function YoutubePlayerView({
   turnOnPhones,
   onBack,
 }: YoutubePlayerViewProps): ReactNode {
-  const { isTablet } = useResponsive();
-  const turned = turnOnPhones && !isTablet;
+  const { size } = useResponsive();
+  // A phone here is a view whose shorter side is under 600: exactly 600 stays upright.
+  const turned = turnOnPhones && Math.min(size.width, size.height) < 600;
   return (
     <div
       data-testid="video-player"
