@@ -130,6 +130,9 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     await cell.getByRole("button", { name: "Play", exact: true }).waitFor();
 
     await cell.getByRole("button", { name: "Playback speed: 1x" }).click();
+    await page.getByRole("menu", { name: "Playback speed" }).waitFor();
+    await look(page, `home-video-speed-menu-${viewport}`);
+    await expectAccessible(page, "playback speed menu");
     await page.getByRole("menuitem", { name: "2x" }).click();
     await expect.poll(() => frame.getAttribute("data-rate")).toBe("2");
     await cell.getByRole("button", { name: "Play", exact: true }).click();
