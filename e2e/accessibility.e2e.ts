@@ -234,7 +234,7 @@ describe("keyboard order on the main page", () => {
   /** The test ids that Tab reaches from the top of the page, each once, in order. */
   async function tabOrder(page: Page): Promise<string[]> {
     const order: string[] = [];
-    for (let press = 0; press < 16; press++) {
+    for (let press = 0; press < 32; press++) {
       await page.keyboard.press("Tab");
       const id = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
       if (id && !order.includes(id)) order.push(id);
@@ -247,9 +247,16 @@ describe("keyboard order on the main page", () => {
     async (viewport) => {
       const { context, page } = await openApp(browser, viewport);
       await page.waitForSelector('[data-testid="bottom-bar"]');
-      // The home tab loads on its own; its videos (frames without ids of their own) lie between the bars.
+      // The home tab loads on its own; its videos, each with the player's controls, lie between the bars.
       await page.waitForSelector('[data-testid="home-video-grid"]');
-      expect(await tabOrder(page)).toEqual(["app-bar-login", "home-video-grid", ...bar]);
+      await page.locator('[data-testid="video-player-play"]').first().waitFor();
+      expect(await tabOrder(page)).toEqual([
+        "app-bar-login",
+        "home-video-grid",
+        "video-player-play",
+        "video-player-speed",
+        ...bar,
+      ]);
       await context.close();
     },
   );
