@@ -1,13 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  addPlatformAuthenticator,
+  appAddressAt,
   finiteAnimationsDone,
   openApp,
   openPage,
   SEEDED_PARENT,
   settle,
   signIn,
-  waitForNavigator,
 } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
@@ -154,23 +155,11 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
   });
 
   it("the all-set sheet once the sign-in's biometric offer is taken", async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
     // The browser admits the ceremony at a name, not at an IP address; a virtual authenticator answers it.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("WebAuthn.enable");
-    await cdp.send("WebAuthn.addVirtualAuthenticator", {
-      options: {
-        protocol: "ctap2",
-        transport: "internal",
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
+    const { context, page, errors } = await openApp(browser, viewport, {
+      address: appAddressAt("localhost"),
+      beforeLoad: (opened) => addPlatformAuthenticator(opened),
     });
-    await page.goto(standinUrl("/").replace("127.0.0.1", "localhost"));
-    await page.waitForSelector('[data-route="/main"]');
-    await waitForNavigator(page);
     // Where the device can, the sign-in offers biometric sign-in before it goes on.
     await push(page, "/login");
     await page.fill('[data-testid="login-username"]', SEEDED_PARENT.userName);

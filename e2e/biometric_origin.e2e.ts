@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appAddressAt, openApp } from "./support/app";
+import { addPlatformAuthenticator, appAddressAt, openApp } from "./support/app";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -10,25 +10,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** The app opened at `address` on a device with a platform authenticator that verifies its user. */
-function openWithAuthenticator(viewport: ViewportName, address: string) {
-  return openApp(browser, viewport, {
-    address,
-    beforeLoad: async ({ context, page }) => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("WebAuthn.enable");
-      await cdp.send("WebAuthn.addVirtualAuthenticator", {
-        options: {
-          protocol: "ctap2",
-          transport: "internal",
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: true,
-          automaticPresenceSimulation: true,
-        },
-      });
-    },
-  });
-}
+const openWithAuthenticator = (viewport: ViewportName, address: string) =>
+  openApp(browser, viewport, { address, beforeLoad: (opened) => addPlatformAuthenticator(opened) });
 
 /** Turns the biometric setting on and says yes to the offer. */
 async function enableBiometricSignIn(page: Page) {

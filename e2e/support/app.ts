@@ -46,6 +46,28 @@ export async function loadApp(page: Page, address: string = standinUrl("/")): Pr
 }
 
 /**
+ * A platform authenticator that verifies its user, so that the device offers biometric sign-in. With
+ * `automaticPresence` it also answers each ceremony by itself.
+ */
+export async function addPlatformAuthenticator(
+  { context, page }: Pick<OpenedApp, "context" | "page">,
+  { automaticPresence = true }: { automaticPresence?: boolean } = {},
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: automaticPresence,
+    },
+  });
+}
+
+/**
  * The app's address on the file's stand-in with its host written as `hostname`: browsers run the biometric
  * ceremony at "localhost" but refuse it at an IP address.
  */
