@@ -1,13 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  addPlatformAuthenticator,
+  appAddressAt,
   finiteAnimationsDone,
   openApp,
   openPage,
   SEEDED_PARENT,
   settle,
   signIn,
-  waitForNavigator,
 } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
@@ -156,23 +157,11 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
   });
 
   it("the all-set sheet once the sign-in's biometric offer is taken", async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
     // The browser admits the ceremony at a name, not at an IP address; a virtual authenticator answers it.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("WebAuthn.enable");
-    await cdp.send("WebAuthn.addVirtualAuthenticator", {
-      options: {
-        protocol: "ctap2",
-        transport: "internal",
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
+    const { context, page, errors } = await openApp(browser, viewport, {
+      address: appAddressAt("localhost"),
+      beforeLoad: (opened) => addPlatformAuthenticator(opened),
     });
-    await page.goto(standinUrl("/").replace("127.0.0.1", "localhost"));
-    await page.waitForSelector('[data-route="/main"]');
-    await waitForNavigator(page);
     // Where the device can, the sign-in offers biometric sign-in before it goes on.
     await push(page, "/login");
     await page.fill('[data-testid="login-username"]', SEEDED_PARENT.userName);
@@ -236,7 +225,7 @@ describe("keyboard order on the main page", () => {
   /** The test ids that Tab reaches from the top of the page, each once, in order. */
   async function tabOrder(page: Page): Promise<string[]> {
     const order: string[] = [];
-    for (let press = 0; press < 16; press++) {
+    for (let press = 0; press < 32; press++) {
       await page.keyboard.press("Tab");
       const id = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
       if (id && !order.includes(id)) order.push(id);
@@ -249,9 +238,16 @@ describe("keyboard order on the main page", () => {
     async (viewport) => {
       const { context, page } = await openApp(browser, viewport);
       await page.waitForSelector('[data-testid="bottom-bar"]');
-      // The home tab loads on its own; its videos (frames without ids of their own) lie between the bars.
+      // The home tab loads on its own; its videos, each with the player's controls, lie between the bars.
       await page.waitForSelector('[data-testid="home-video-grid"]');
-      expect(await tabOrder(page)).toEqual(["app-bar-login", "home-video-grid", ...bar]);
+      await page.locator('[data-testid="video-player-play"]').first().waitFor();
+      expect(await tabOrder(page)).toEqual([
+        "app-bar-login",
+        "home-video-grid",
+        "video-player-play",
+        "video-player-speed",
+        ...bar,
+      ]);
       await context.close();
     },
   );

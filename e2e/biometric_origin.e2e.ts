@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { addPlatformAuthenticator, appAddressAt, openApp } from "./support/app";
+import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,27 +10,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** The app opened at `address` on a device with a platform authenticator that verifies its user. */
-async function openWithAuthenticator(viewport: ViewportName, address: string) {
-  const { context, page } = await newPage(browser, viewport);
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  await page.goto(address);
-  await page.waitForSelector('[data-route="/main"]');
-  await page.waitForFunction(() => window.e2eNavigator !== undefined);
-  return { context, page, errors };
-}
+const openWithAuthenticator = (viewport: ViewportName, address: string) =>
+  openApp(browser, viewport, { address, beforeLoad: (opened) => addPlatformAuthenticator(opened) });
 
 /** Turns the biometric setting on and says yes to the offer. */
 async function enableBiometricSignIn(page: Page) {
@@ -39,16 +21,9 @@ async function enableBiometricSignIn(page: Page) {
   await page.click('[data-testid="enable-biometric-yes"]');
 }
 
-/** The stand-in's app address with its host written as `hostname`. */
-function appAt(hostname: string): string {
-  const address = new URL(standinUrl("/"));
-  address.hostname = hostname;
-  return address.href;
-}
-
 describe("biometric sign-in and the app's address", () => {
   it("switches on at localhost, where the browser runs the ceremony", async () => {
-    const { context, page, errors } = await openWithAuthenticator("phone", appAt("localhost"));
+    const { context, page, errors } = await openWithAuthenticator("phone", appAddressAt("localhost"));
     await enableBiometricSignIn(page);
     await page.getByText("All Set!").waitFor();
     await page.waitForTimeout(600);
@@ -60,7 +35,7 @@ describe("biometric sign-in and the app's address", () => {
   });
 
   it("says the device cannot take part at an IP address, which the browser refuses", async () => {
-    const { context, page, errors } = await openWithAuthenticator("tablet", appAt("127.0.0.1"));
+    const { context, page, errors } = await openWithAuthenticator("tablet", appAddressAt("127.0.0.1"));
     await enableBiometricSignIn(page);
     const alert = page
       .getByRole("dialog")

@@ -96,8 +96,63 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     const player = page.frameLocator('[data-testid="home-video-cell"] iframe').first();
     await player.getByText("Tap to play").waitFor();
     expect(await page.locator('[data-route="/main"] [data-testid="app-bar-notification"]').count()).toBe(0);
+    await page.locator('[data-testid="video-player-play"]').first().waitFor();
     await look(page, `home-videos-${viewport}`);
     await expectAccessible(page, "home videos");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("plays a home video with the player's own controls", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    const cell = page.locator('[data-testid="home-video-cell"]').first();
+    const frame = cell.frameLocator("iframe").locator("main");
+    const controls = cell.locator('[data-testid="video-player-controls"]');
+    await cell.getByRole("button", { name: "Play", exact: true }).click();
+    await expect.poll(() => frame.getAttribute("data-state")).toBe("playing");
+    await expect
+      .poll(() => cell.getByTestId("video-player-position").textContent(), { timeout: 5000 })
+      .not.toBe("0:00");
+
+    await cell.getByRole("button", { name: "Pause" }).click();
+    await expect.poll(() => frame.getAttribute("data-state")).toBe("paused");
+
+    // Paused, the frame says nothing more: a message from another window claiming to be it moves nothing.
+    const position = await cell.getByTestId("video-player-position").textContent();
+    await page.evaluate(() =>
+      window.postMessage(
+        { channel: "video-player", event: "state", status: "playing", position: 40, duration: 41, rate: 1 },
+        "*",
+      ),
+    );
+    await page.waitForTimeout(300);
+    expect(await cell.getByTestId("video-player-position").textContent()).toBe(position);
+    await cell.getByRole("button", { name: "Play", exact: true }).waitFor();
+
+    await cell.getByRole("button", { name: "Playback speed: 1x" }).click();
+    await page.getByRole("menu", { name: "Playback speed" }).waitFor();
+    await look(page, `home-video-speed-menu-${viewport}`);
+    await expectAccessible(page, "playback speed menu");
+    await page.getByRole("menuitem", { name: "2x" }).click();
+    await expect.poll(() => frame.getAttribute("data-rate")).toBe("2");
+    await cell.getByRole("button", { name: "Play", exact: true }).click();
+    await expect.poll(() => frame.getAttribute("data-state")).toBe("playing");
+
+    // Untouched for 3 s while it plays, the controls fade; a tap brings them back.
+    await controls.and(page.locator('[data-visible="false"]')).waitFor({ timeout: 6000 });
+    await look(page, `home-video-playing-${viewport}`);
+    await controls.click({ position: { x: 20, y: 20 } });
+    await controls.and(page.locator('[data-visible="true"]')).waitFor();
+    expect(await frame.getAttribute("data-state")).toBe("playing");
+
+    // Dragged to the end, it plays out, goes back to the start and waits there.
+    await cell.getByRole("slider", { name: "Video progress" }).focus();
+    await page.keyboard.press("End");
+    await expect.poll(() => frame.getAttribute("data-state"), { timeout: 5000 }).toBe("paused");
+    expect(await frame.getAttribute("data-position")).toBe("0.0");
+    await cell.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await look(page, `home-video-ended-${viewport}`);
+    await expectAccessible(page, "home video controls");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppLocale } from "../src/l10n/locales";
 import type { PlainKey } from "../src/l10n/messageKeys";
@@ -7,6 +7,7 @@ import { messages as en } from "../src/l10n/messages_en";
 import { messages as id } from "../src/l10n/messages_id";
 import { messages as zh } from "../src/l10n/messages_zh";
 import { messages as zhHant } from "../src/l10n/messages_zh_Hant";
+import { addPlatformAuthenticator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import {
@@ -28,21 +29,6 @@ const text = (locale: AppLocale, key: PlainKey) => TABLES[locale][key] as string
 
 /** Lets entrance animations finish before a look at the page. */
 const settle = (page: Page) => page.waitForTimeout(600);
-
-/** A platform authenticator, so that the device offers biometric sign-in and the drawer lists its setting. */
-async function addAuthenticator(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
-}
 
 async function openGuestMain(page: Page): Promise<void> {
   // At localhost: browsers run the biometric ceremony there, not on an IP address.
@@ -133,7 +119,7 @@ describe.each<ViewportName>(["phone", "tablet"])(
       await page.getByText("Mei Lim").waitFor();
       await look(page, "dashboard", viewport, locale);
       // Added once signed in, so that sign-in itself offers no biometric login.
-      await addAuthenticator(context, page);
+      await addPlatformAuthenticator({ context, page }, { automaticPresence: false });
 
       await page.click('[data-testid="dashboard-parent"]');
       await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');

@@ -2,7 +2,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SEED_PUSH_MESSAGES } from "../standin/seed/push_messages";
 import { launchChromium, standinUrl, type ViewportName } from "./support/browser";
-import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
+import {
+  expectAccessible,
+  look,
+  openApp,
+  restoreSeed,
+  sendSeedPushes,
+  signInToMain,
+} from "./support/home_flows";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 afterEach(restoreSeed);
-
-/** Sends the seeded push messages to the page's device once it listens, oldest first. */
-async function sendSeedPushes(page: Page, viewport: ViewportName) {
-  const token = await page.evaluate(async () => {
-    for (let i = 0; i < 100; i++) {
-      const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };
-      if (tokens.length > 0) return tokens;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return [];
-  });
-  for (const message of SEED_PUSH_MESSAGES) {
-    await fetch(standinUrl("/__control/push"), {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        ...(token.length === 1 ? { token: token[0] } : {}),
-        message: { ...message, messageId: `${message.messageId}-${viewport}`, kind: "foreground" },
-      }),
-    });
-  }
-}
 
 /** The card of the seeded message with this id, found by its title. */
 const card = (page: Page, id: string) => {
@@ -54,6 +39,11 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
     await look(page, `notifications-list-${viewport}`);
     await expectAccessible(page, "notification list");
+    // The list is the device's own: offline it stays as it was.
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
+    await context.setOffline(false);
 
     // No link: the details of its element, which has no message there.
     await card(page, "cio-plain-1").click();
@@ -82,6 +72,13 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     expect(
       await page.evaluate(() => (window as { __inlineScriptRan?: boolean }).__inlineScriptRan),
     ).toBeUndefined();
+    // Dismissed, the message goes and the page stays.
+    await page.getByRole("button", { name: "Dismiss" }).click();
+    await page.waitForSelector('[data-testid="inline-message"]', { state: "detached" });
+    await page.waitForSelector(
+      '[data-route="/notification-details"] [data-testid="notification-details-page"]',
+    );
+    await look(page, `notification-details-dismissed-${viewport}`);
     await page.goBack();
     await page.waitForSelector('[data-route="/notification-details"]', { state: "detached" });
 
@@ -145,6 +142,22 @@ describe.each<ViewportName>(["phone", "tablet"])("weekly summaries at %s size", 
       const calls = (await (await fetch("/__control/calls")).json()) as { path: string }[];
       return calls.filter((c) => c.path.includes("/Notification/MyNotifications")).length > n;
     }, before);
+
+    // Offline: the banner over the stored summaries; back online, it goes.
+    await context.setOffline(true);
+    await page.waitForSelector(
+      '[data-route="/notifications"] [data-testid="connectivity-banner"]:not([data-banner="none"])',
+    );
+    expect(await page.locator('[data-testid="weekly-notification-item"]').count()).toBe(3);
+    await look(page, `weekly-summaries-offline-${viewport}`);
+    await expectAccessible(page, "weekly summaries offline");
+    await context.setOffline(false);
+    await page.waitForSelector(
+      '[data-route="/notifications"] [data-testid="connectivity-banner"][data-banner="none"]',
+      {
+        state: "attached",
+      },
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

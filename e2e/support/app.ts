@@ -19,13 +19,62 @@ export async function openPage(browser: Browser, viewport: ViewportName): Promis
   return { context, page, errors };
 }
 
+export interface OpenAppOptions {
+  /** Where the app is loaded from: the file's stand-in at its start route when absent. */
+  address?: string;
+  /** Runs on the fresh page before the app loads (a virtual authenticator, for instance). */
+  beforeLoad?: (opened: OpenedApp) => Promise<void>;
+}
+
 /** Opens the app on its start route and waits until the test hook can drive its navigator. */
-export async function openApp(browser: Browser, viewport: ViewportName): Promise<OpenedApp> {
+export async function openApp(
+  browser: Browser,
+  viewport: ViewportName,
+  options: OpenAppOptions = {},
+): Promise<OpenedApp> {
   const opened = await openPage(browser, viewport);
-  await opened.page.goto(standinUrl("/"));
-  await opened.page.waitForSelector('[data-route="/main"]');
-  await waitForNavigator(opened.page);
+  await options.beforeLoad?.(opened);
+  await loadApp(opened.page, options.address);
   return opened;
+}
+
+/** Loads the app into a page already made (at `address`, else the stand-in's start route) until it can be driven. */
+export async function loadApp(page: Page, address: string = standinUrl("/")): Promise<void> {
+  await page.goto(address);
+  await page.waitForSelector('[data-route="/main"]');
+  await waitForNavigator(page);
+}
+
+/**
+ * A platform authenticator that verifies its user, so that the device offers biometric sign-in. With
+ * `automaticPresence` it also answers each ceremony by itself.
+ */
+export async function addPlatformAuthenticator(
+  { context, page }: Pick<OpenedApp, "context" | "page">,
+  { automaticPresence = true }: { automaticPresence?: boolean } = {},
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: automaticPresence,
+    },
+  });
+}
+
+/**
+ * The app's address on the file's stand-in with its host written as `hostname`: browsers run the biometric
+ * ceremony at "localhost" but refuse it at an IP address.
+ */
+export function appAddressAt(hostname: "localhost" | "127.0.0.1"): string {
+  const address = new URL(standinUrl("/"));
+  address.hostname = hostname;
+  return address.href;
 }
 
 export async function waitForNavigator(page: Page): Promise<void> {
@@ -46,15 +95,26 @@ export const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 
 export const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
 
-/** Signs the seeded parent in through the sign-in page, from the guest main page, up to the dashboard. */
-export async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => window.e2eNavigator?.push("/login"));
+/**
+ * Signs the seeded parent in through the sign-in page, from the guest main page, up to the dashboard. The
+ * sign-in page is pushed by the test hook, or with `byTap` reached by the "Login" button of the main page's bar.
+ */
+export async function signIn(page: Page, { byTap = false }: { byTap?: boolean } = {}): Promise<void> {
+  if (byTap) await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
+  else await page.evaluate(() => window.e2eNavigator?.push("/login"));
   await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
   await page.fill('[data-testid="login-username"]', SEEDED_PARENT.userName);
   await page.fill('[data-testid="login-password"]', SEEDED_PARENT.password);
   await page.click('[data-testid="login-submit"]:not([disabled])');
   await page.waitForSelector('[data-route="/account-dashboard"]');
   await page.getByText("Grace Lim").waitFor();
+}
+
+/** From the guest main page by taps: "Login" in the bar, the seeded parent's sign-in, then the parent's main page. */
+export async function signInToMain(page: Page): Promise<void> {
+  await signIn(page, { byTap: true });
+  await page.click('[data-testid="dashboard-parent"]');
+  await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-switch-account"]');
 }
 
 /**

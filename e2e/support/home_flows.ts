@@ -1,24 +1,12 @@
 // The home and notification tests' own steps, over the shared helpers.
 import type { Page } from "playwright-core";
+import { SEED_PUSH_MESSAGES } from "../../standin/seed/push_messages";
 import { settle } from "./app";
 import { expectNoSeriousViolations } from "./axe";
-import { screenshot } from "./browser";
+import { screenshot, standinUrl } from "./browser";
 
-export { openApp, settle } from "./app";
+export { loadApp, openApp, settle, signInToMain } from "./app";
 export { restoreSeed } from "./standin";
-
-/** From the guest main page: "Login" in the bar, the seeded parent's sign-in, then the parent's own main page. */
-export async function signInToMain(page: Page) {
-  await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
-  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
-  await page.fill('[data-testid="login-username"]', "parent01");
-  await page.fill('[data-testid="login-password"]', "Parent#2024");
-  await page.click('[data-testid="login-submit"]:not([disabled])');
-  await page.waitForSelector('[data-route="/account-dashboard"]');
-  await page.getByText("Grace Lim").waitFor();
-  await page.click('[data-testid="dashboard-parent"]');
-  await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-switch-account"]');
-}
 
 /** No critical or serious violation (the design's fixed colours are listed in support/axe.ts). */
 export const expectAccessible = (page: Page, name: string) => expectNoSeriousViolations(page, name);
@@ -26,4 +14,29 @@ export const expectAccessible = (page: Page, name: string) => expectNoSeriousVio
 export async function look(page: Page, name: string) {
   await settle(page);
   await screenshot(page, name);
+}
+
+/**
+ * Sends the seeded push messages to the page's device once it listens, oldest first, their ids ending in
+ * `idSuffix` (so that each run's messages are new).
+ */
+export async function sendSeedPushes(page: Page, idSuffix: string) {
+  const token = await page.evaluate(async () => {
+    for (let i = 0; i < 100; i++) {
+      const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };
+      if (tokens.length > 0) return tokens;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return [];
+  });
+  for (const message of SEED_PUSH_MESSAGES) {
+    await fetch(standinUrl("/__control/push"), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        ...(token.length === 1 ? { token: token[0] } : {}),
+        message: { ...message, messageId: `${message.messageId}-${idSuffix}`, kind: "foreground" },
+      }),
+    });
+  }
 }

@@ -48,6 +48,11 @@ export interface LanguageCheckOptions {
   root?: string;
   /** Further English texts that may show, such as seeded names or server texts the app does not translate. */
   allowEnglish?: readonly string[];
+  /**
+   * Elements whose line limit the design fixes (a card title of two lines with an ellipsis): their end may be
+   * cut. Everything else in them is still checked.
+   */
+  cutByDesign?: string;
 }
 
 export interface LanguageFindings {
@@ -117,7 +122,7 @@ export async function findLanguageFaults(
 ): Promise<LanguageFindings> {
   const texts = englishTextsFor(locale, options.allowEnglish ?? []);
   return page.evaluate(
-    ({ root, whole, pieces }) => {
+    ({ root, whole, pieces, cutByDesign }) => {
       const findings = { rawKeys: [] as string[], english: [] as string[], cut: [] as string[] };
       const scope = root ? document.querySelector(root) : document.body;
       if (!scope) throw new Error(`no element matches ${root}`);
@@ -155,6 +160,7 @@ export async function findLanguageFaults(
         const text = el.textContent ?? "";
         lookAt(el, text);
 
+        if (cutByDesign && el.matches(cutByDesign)) continue;
         const style = getComputedStyle(el);
         if (style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1) {
           findings.cut.push(`${describe(el, text)} ends in an ellipsis`);
@@ -195,7 +201,7 @@ export async function findLanguageFaults(
       }
       return findings;
     },
-    { root: options.root, whole: texts.whole, pieces: texts.pieces },
+    { root: options.root, whole: texts.whole, pieces: texts.pieces, cutByDesign: options.cutByDesign },
   );
 }
 

@@ -1,9 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { type Standin, startStandin } from "../../standin/server";
-import { settle } from "./app";
+import { openApp, settle } from "./app";
 import { expectNoSeriousViolations } from "./axe";
-import { launchChromium, newPage, screenshot, type ViewportName } from "./browser";
+import { launchChromium, screenshot, type ViewportName } from "./browser";
 
 /**
  * For browser tests that write to the back-end: each test opens the app on a stand-in of its own, closed
@@ -20,16 +20,11 @@ export function withOwnStandin() {
     await standin?.close();
     standin = undefined;
   });
-  return async function openApp(viewport: ViewportName) {
+  return async function openOnOwnStandin(viewport: ViewportName) {
     const own = await startStandin({ appDir: "dist-e2e" });
     standin = own;
-    const { context, page } = await newPage(browser, viewport);
-    const errors: Error[] = [];
-    page.on("pageerror", (error) => errors.push(error));
-    await page.goto(new URL("/", own.url).href);
-    await page.waitForSelector('[data-route="/main"]');
-    await page.waitForFunction(() => window.e2eNavigator !== undefined);
-    return { context, page, errors, standin: own };
+    const opened = await openApp(browser, viewport, { address: new URL("/", own.url).href });
+    return { ...opened, standin: own };
   };
 }
 

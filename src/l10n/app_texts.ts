@@ -36,6 +36,11 @@ export const APP_TEXTS = {
   nextMonth: { en: "Next month", id: "Bulan berikutnya", zh: "下个月", zh_Hant: "下個月" },
   /** Accessible name of an embedded video player. */
   video: { en: "Video", id: "Video", zh: "视频", zh_Hant: "影片" },
+  /** The video player's own controls. */
+  play: { en: "Play", id: "Putar", zh: "播放", zh_Hant: "播放" },
+  pause: { en: "Pause", id: "Jeda", zh: "暂停", zh_Hant: "暫停" },
+  videoProgress: { en: "Video progress", id: "Progres video", zh: "视频进度", zh_Hant: "影片進度" },
+  playbackSpeed: { en: "Playback speed", id: "Kecepatan putar", zh: "播放速度", zh_Hant: "播放速度" },
   /** Accessible name of the control that downloads a flash-card theme. */
   download: { en: "Download", id: "Unduh", zh: "下载", zh_Hant: "下載" },
   /** Accessible name of the flash card's dictionary button. */

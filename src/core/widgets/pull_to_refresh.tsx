@@ -59,6 +59,8 @@ export function PullToRefresh({
   const onMove = (e: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;
     const distance = e.clientY - start.current;
+    // A mouse drag would otherwise select the texts it passes over.
+    if (distance > 0 && e.pointerType === "mouse") window.getSelection()?.removeAllRanges();
     setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
   };
   const onUp = (): void => {
@@ -78,7 +80,13 @@ export function PullToRefresh({
       onPointerUp={onUp}
       onPointerCancel={onUp}
       onPointerLeave={onUp}
-      style={{ height: "100%", overflowY: "auto", touchAction: "pan-y", position: "relative" }}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        touchAction: "pan-y",
+        position: "relative",
+        userSelect: pull > 0 ? "none" : undefined,
+      }}
     >
       <div
         aria-hidden={!refreshing}

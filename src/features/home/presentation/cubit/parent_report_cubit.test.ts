@@ -10,6 +10,7 @@ import {
   UnknownError,
 } from "../../../../core/entities/failures";
 import { ParentReportPeriod } from "../../../../core/entities/parent_report/parent_report_period";
+import { applyPickedPeriod } from "../widgets/weekly_report_header";
 import { ParentReportCubit } from "./parent_report_cubit";
 import type { ParentReportState } from "./parent_report_state";
 import { recordStates, reportStandin } from "./report_holders_test_support";
@@ -193,5 +194,23 @@ describe("ParentReportCubit periods and subjects", () => {
     // The service knows no such week: the report fails, and the period stays chosen.
     expect(s.calls("/Overviews")).toBe(overviews + 1);
     expect(cubit.state.kind).toBe("failed");
+  });
+
+  it.each<
+    [string, (shown: ParentReportPeriod, other: ParentReportPeriod) => ParentReportPeriod | undefined, number]
+  >([
+    ["a cancelled picker", () => undefined, 0],
+    ["the shown week, as an equal copy", (p) => new ParentReportPeriod(p.periodCode, p.periodDisplay), 0],
+    [
+      "the shown week's code under another label",
+      (p) => new ParentReportPeriod(p.periodCode, "Week: 1 Jan 2026 - 7 Jan 2026"),
+      1,
+    ],
+    ["another week of the list", (_, other) => other, 1],
+  ])("asks the service again after %s only when the week changed", async (_, pick, requests) => {
+    const { cubit, s } = await started();
+    const overviews = s.calls("/Overviews");
+    await applyPickedPeriod(cubit, pick(cubit.selectedPeriod!, cubit.periods[1]!));
+    expect(s.calls("/Overviews") - overviews).toBe(requests);
   });
 });

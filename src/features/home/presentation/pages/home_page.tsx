@@ -49,6 +49,8 @@ function WithConnection({ cubit }: { cubit: ConnectivityCubit }): ReactNode {
   return <HomeBody connected={useBlocState(cubit, (state) => state.isConnected)} />;
 }
 
+const GAP = 16;
+
 /** The configured videos, one or (on a screen whose shorter side is 600 or more) two per row. */
 function HomeVideoGrid(): ReactNode {
   const locator = useServiceLocator();
@@ -69,11 +71,11 @@ function HomeVideoGrid(): ReactNode {
       sx={{
         height: "100%",
         overflowY: "auto",
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        alignContent: "start",
-        alignItems: "start",
-        gap: 2,
+        // Rows that wrap rather than grid tracks: a track does not grow to a clipped cell's 16:9 height.
+        display: "flex",
+        flexWrap: "wrap",
+        alignContent: "flex-start",
+        gap: `${GAP}px`,
         p: 2,
         boxSizing: "border-box",
       }}
@@ -86,9 +88,9 @@ function HomeVideoGrid(): ReactNode {
             key={i}
             data-testid="home-video-cell"
             sx={{
-              width: "100%",
+              flex: "none",
+              width: columns === 1 ? "100%" : `calc((100% - ${GAP * (columns - 1)}px) / ${columns})`,
               aspectRatio: "16 / 9",
-              alignSelf: "start",
               borderRadius: 3,
               overflow: "hidden",
             }}

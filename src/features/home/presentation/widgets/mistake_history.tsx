@@ -178,7 +178,8 @@ function IncorrectBox({ incorrect, onTap }: { incorrect: number; onTap: () => vo
     <ButtonBase
       data-testid="incorrect-box-button"
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, borderRadius: 3 }}
+      // As tall as the answered box beside it.
+      sx={{ flex: 1, minWidth: 0, borderRadius: 3, display: "flex", alignItems: "stretch" }}
     >
       {box}
     </ButtonBase>

@@ -8,6 +8,7 @@ import { DownloadApiClient } from "../../../../core/remote/api_clients";
 import { Scaffold } from "../../../../core/widgets/scaffold";
 import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
+import { useL10n } from "../../../../l10n/L10nProvider";
 import { type InlineMessageEvent, InlineMessageView } from "../../../../platform/customer_messaging";
 import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
 import { pdfActionOf } from "../models/notification_actions";
@@ -38,6 +39,7 @@ export default function NotificationDetailsPage({ elementId }: { elementId: stri
   const navigator = useNavigator();
   const route = useRoute();
   const messaging = locator.get(Facility.customerMessaging);
+  const l10n = useL10n();
   const [anyEvent, setAnyEvent] = useState(false);
 
   useEffect(() => {
@@ -66,7 +68,12 @@ export default function NotificationDetailsPage({ elementId }: { elementId: stri
               <CircularProgress data-testid="notification-details-progress" />
             </Box>
           )}
-          <InlineMessageView messaging={messaging} elementId={elementId} testId="inline-message" />
+          <InlineMessageView
+            messaging={messaging}
+            elementId={elementId}
+            dismissLabel={l10n.txtDismiss}
+            testId="inline-message"
+          />
         </Box>
       }
     />

@@ -62,17 +62,14 @@ export function NotificationItemCard({ message, timeAgo, onTap }: NotificationIt
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
           <Box
             component="span"
+            {...TWO_LINES}
             sx={{
+              ...TWO_LINES.sx,
               flex: 1,
               minWidth: 0,
               fontSize: 15,
               fontWeight: unread ? 800 : 600,
               color: "#202020",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
             }}
           >
             {message.title ?? ""}
@@ -95,21 +92,22 @@ export function NotificationItemCard({ message, timeAgo, onTap }: NotificationIt
             />
           ) : null}
         </Box>
-        <Box
-          component="span"
-          sx={{
-            fontSize: 13,
-            color: "#616161",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
-        >
+        <Box component="span" {...TWO_LINES} sx={{ ...TWO_LINES.sx, fontSize: 13, color: "#616161" }}>
           {message.body ?? ""}
         </Box>
       </Box>
     </ButtonBase>
   );
 }
+
+/** Title and body stop after two lines with an ellipsis; the attribute marks the limit as the design's own. */
+const TWO_LINES = {
+  "data-line-limit": 2,
+  sx: {
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+  },
+} as const;

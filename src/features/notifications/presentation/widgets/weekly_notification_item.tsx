@@ -23,23 +23,13 @@ export function WeeklyNotificationItem({
       <CachedAvatar size={44} imageUrl={kid.trimProfileUrl()} placeholder="icon_default_avatar" />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.75 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 20,
-              height: 20,
-              borderRadius: "50%",
-              bgcolor: "#2E7D32",
-              color: "#FFFFFF",
-              fontSize: 12,
-              fontWeight: 700,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            S
-          </Box>
+          {/* The summary's badge: an icon, drawn as one. */}
+          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
+            <circle cx={10} cy={10} r={10} fill="#2E7D32" />
+            <text x={10} y={14.2} textAnchor="middle" fontSize={12} fontWeight={700} fill="#FFFFFF">
+              S
+            </text>
+          </svg>
           <Box component="span" sx={{ fontWeight: 700, fontSize: 15 }}>
             {l10n.txtWeeklySummary}
           </Box>
