@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openApp as openSharedApp, settle } from "./support/app";
+import { openApp as openSharedApp, settle, signInToMain } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { restoreSeed } from "./support/standin";
@@ -17,18 +17,6 @@ afterEach(() => restoreSeed());
 const LONG_FLOW_MS = 150_000;
 
 const openApp = (viewport: ViewportName) => openSharedApp(browser, viewport);
-
-/** Signs the seeded parent in and opens the parent's main page from the dashboard. */
-async function signInToMain(page: Page) {
-  await page.evaluate(() => window.e2eNavigator?.push("/login"));
-  await page.waitForSelector('[data-route="/login"] [data-testid="login-form"]');
-  await page.fill('[data-testid="login-username"]', "parent01");
-  await page.fill('[data-testid="login-password"]', "Parent#2024");
-  await page.click('[data-testid="login-submit"]:not([disabled])');
-  await page.waitForSelector('[data-route="/account-dashboard"]');
-  await page.click('[data-testid="dashboard-parent"]');
-  await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
-}
 
 /** No critical or serious violation (the design's fixed colours are listed in support/axe.ts). */
 const expectAccessible = (page: Page) => expectNoSeriousViolations(page, "the games");
