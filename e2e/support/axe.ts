@@ -35,6 +35,9 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   // The report's strong level colours of Competent and Mastery: level chips and the child's percentages.
   "#58be51": "green of the Competent level",
   "#cbaa0a": "gold of the Mastery level",
+  // The words of the day: the light grey word numbers and "Incomplete", and "hint(s) used" in it at 93 %.
+  "#b4b4b4": "light grey of the word numbers and the incomplete mark",
+  "#b9b9b9": "light grey of the hints-used label",
 };
 
 /**

@@ -23,6 +23,7 @@ import "../features/select_relationship/select_relationship_route";
 import "../features/forgot_password/forgot_password_route";
 import "../features/accounts/accounts_route";
 import "../features/report/report_route";
+import "../features/activities/activities_detail_routes";
 
 registerMainAppWideHolders();
 
