@@ -27,6 +27,18 @@ const chineseWordsDay = days.find((d) =>
   d.wod.some((g) => g.type === 4 && g.words.some((w) => w.numberOfHintsUsed > 0)),
 );
 const englishCardsDay = days.find((d) => d.wod.some((g) => g.type === 1));
+const daysAgo = (d: ActivityDay) =>
+  Math.round((Date.now() - new Date(`${d.date}T12:00:00`).getTime()) / 86_400_000);
+/** A recent day with a peer challenge the child took, word-of-the-day games and skill practice. */
+const busyDay = days.find(
+  (d) =>
+    daysAgo(d) >= 1 &&
+    d.peerChallenges.some((pc) => pc.id % 9 > 1) &&
+    d.wod.length > 1 &&
+    (d.practice.math ?? []).some((e) => e.type === 1 || e.type === 13),
+);
+/** A peer challenge older than the server keeps in full. */
+const oldChallengeDay = days.find((d) => daysAgo(d) > 95 && d.peerChallenges.length > 0);
 const subjectName = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 
 /** Signed in as the seeded parent with Mei selected, on the main page. */
@@ -113,6 +125,49 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's details at %s size", (
     );
     await screenshot(page, `activities-wod-chinese-${viewport}`);
     await expectNoSeriousViolations(page, "the Chinese words of the day");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+async function openDayContent(page: Page, day: ActivityDay | undefined): Promise<void> {
+  if (!day) throw new Error("the seed has no such day");
+  await page.waitForFunction(() => window.e2eActivityRoutes !== undefined);
+  await page.evaluate((date) => window.e2eActivityRoutes?.dayContent(date), day.date);
+  await page.waitForSelector('[data-testid="day-content-preview"] [data-testid="radial-gauge"]');
+}
+
+describe.each<ViewportName>(["phone", "tablet"])("a day's highlights at %s size", (viewport) => {
+  it("shows the gauge, the sections and every row of the server's answer; rows open their details or a hint", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInWithMei(page);
+    await openDayContent(page, busyDay);
+    await settle(page, 1200);
+    const kinds = await page
+      .locator('[data-testid="break-down-item"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-activity-type")));
+    expect(kinds).toContain("peerChallenge");
+    expect(kinds.some((k) => k === "skillPractice" || k === "factualFluency")).toBe(true);
+    await screenshot(page, `activities-day-content-${viewport}`);
+    await expectNoSeriousViolations(page, "a day's highlights");
+    await page.locator('[data-testid="break-down-item"][data-activity-type="peerChallenge"]').first().click();
+    await page.waitForSelector('[data-testid="pc-history-list"]');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an old peer challenge opens the hint sheet, which Got It closes", async () => {
+    const { context, page, errors } = await openApp(browser, viewport);
+    await signInWithMei(page);
+    await openDayContent(page, oldChallengeDay);
+    await page.locator('[data-testid="break-down-item"][data-activity-type="peerChallenge"]').first().click();
+    const sheet = page.getByRole("dialog").filter({ hasText: "We only store data for Peer Challenge" });
+    await sheet.waitFor();
+    await settle(page);
+    await screenshot(page, `activities-pc-hint-sheet-${viewport}`);
+    await expectNoSeriousViolations(page, "the peer-challenge hint sheet");
+    await sheet.getByRole("button", { name: "Got It" }).click();
+    await sheet.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
     await context.close();
   });

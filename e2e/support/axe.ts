@@ -59,6 +59,10 @@ const DESIGN_FIXED_ELEMENTS: readonly string[] = [
   // The assignment result: the green percentage and the green and light blue out-of text.
   '[data-testid="assignment-percentage"]',
   '[data-testid="out-of-text"]',
+  // The activity labels: each kind's white code on the kind's own colour.
+  "[data-activity-code]",
+  // The daily highlights' section bands: "Performance Breakdown" in the subject's dark shade on its light one.
+  '[data-testid="subject-list-title"]',
 ];
 
 /** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */

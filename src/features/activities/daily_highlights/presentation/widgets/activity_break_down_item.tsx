@@ -69,7 +69,6 @@ export function ActivityBreakDownItem({ entry, subject }: ActivityBreakDownItemP
   };
 
   const ratio = entry.totalNumber > 0 ? Math.min(entry.correctSubmission / entry.totalNumber, 1) : 0;
-  const name = entry.type.getTypeLabel(l10n);
   const counts = `${entry.correctSubmission}/${entry.totalNumber} `;
   const content = (
     <>
@@ -133,13 +132,7 @@ export function ActivityBreakDownItem({ entry, subject }: ActivityBreakDownItemP
     textAlign: "start",
   } as const;
   return tappable ? (
-    <ButtonBase
-      data-testid="break-down-item"
-      data-activity-type={entry.type.name}
-      aria-label={`${name} ${counts}${l10n.txtQn}`}
-      onClick={onTap}
-      sx={row}
-    >
+    <ButtonBase data-testid="break-down-item" data-activity-type={entry.type.name} onClick={onTap} sx={row}>
       {content}
     </ButtonBase>
   ) : (

@@ -4,6 +4,8 @@ import { Routes } from "../../../config/routes/route_names";
 import { ActivityType } from "../../../core/entities/activity/activity_type";
 import { Subject } from "../../../core/entities/enums/subject";
 import { navigatorKey } from "../../../core/navigation/root_navigation";
+import { pushModalRoute } from "../../../core/widgets/dialogs/modal_route";
+import { DayContentPreview } from "./e2e_day_content_preview";
 
 declare global {
   interface Window {
@@ -13,6 +15,8 @@ declare global {
       pcHistoryResult(title: string, pcId: number, correctQn: number, totalQn: number): void;
       /** `activityType` by name ("chineseJuvCardsWordsWod"). */
       wordOfTheDay(date: string, activityType: string): void;
+      /** One day's highlights content for the selected child, on a layer of its own. */
+      dayContent(date: string): void;
     };
   }
 }
@@ -42,5 +46,14 @@ window.e2eActivityRoutes = {
       activityType: type,
       gameType: type.toWodGameType(),
     });
+  },
+  dayContent: (date) => {
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    void pushModalRoute(navigator, { barrierDismissible: false, blocksBack: false }, () => (
+      <DayContentPreview date={localDay(date)} today={today} />
+    ));
   },
 };
