@@ -1,7 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect } from "react";
-import { AuthManager } from "../../../../authentication/auth_manager";
 import { Routes } from "../../../../config/routes/route_names";
 import { BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import { ActivityType } from "../../../../core/entities/activity/activity_type";
@@ -9,13 +7,13 @@ import type { Subject } from "../../../../core/entities/enums/subject";
 import type { PeerChallengeHistory } from "../../../../core/entities/peer_challenge/peer_challenge_history";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import { CentredProgress } from "../../centred_progress";
+import { currentKidIdOf } from "../../current_kid_id";
 import { ActivityTypeCircularLabel } from "../../daily_highlights/presentation/widgets/activity_type_labels";
 import { ChevronRight } from "../../daily_highlights/presentation/widgets/chevron_right";
+import { DetailPageScaffold } from "../../detail_page_scaffold";
 import { PCHistoryCubit } from "../pc_history_cubit";
 import { CorrectAndTotalQn } from "./correct_and_total_qn";
 import { useSelectedKidIdReader } from "./use_selected_kid_id";
@@ -65,25 +63,16 @@ function HistoryScaffold({ selectedDate, subject }: PCHistoryPageProps): ReactNo
     </span>
   );
   return (
-    <Scaffold
-      appBar={<JuvLumoTitleAppBar title={title} showBackButton />}
-      body={
-        <ConnectivityBody>
-          <HistoryBody subject={subject} kidId={kidId} />
-        </ConnectivityBody>
-      }
-    />
+    <DetailPageScaffold title={title}>
+      <HistoryBody subject={subject} kidId={kidId} />
+    </DetailPageScaffold>
   );
 }
 
 function HistoryBody({ subject, kidId }: { subject: Subject; kidId: () => number }): ReactNode {
   const state = useBlocState(useBloc(PCHistoryCubit));
   if (state.kind === "loading") {
-    return (
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-        <CircularProgress />
-      </div>
-    );
+    return <CentredProgress />;
   }
   if (state.kind !== "success") return null;
   return (
@@ -127,9 +116,7 @@ function PCHistoryItem({
     <ButtonBase
       data-testid="pc-history-item"
       onClick={() => {
-        const loggedKid = locator.isRegistered(AuthManager)
-          ? (locator.get(AuthManager).currentKidId ?? 0)
-          : 0;
+        const loggedKid = currentKidIdOf(locator);
         locator
           .get(AnalyticsManager)
           .activities.logViewPeerChallengeDetailActivities(loggedKid, subject, history.id);

@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useMemo } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { UserSubmission } from "../../../../core/entities/peer_challenge/user_submission";
@@ -10,6 +9,7 @@ import { AppBarBackButton } from "../../../main/presentation/widgets/app_bars/ap
 import { AppBarFrame } from "../../../main/presentation/widgets/app_bars/app_bar_frame";
 import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import { QuestionRenderWidget } from "../../../question/render/question_render_widget";
+import { CentredProgress } from "../../centred_progress";
 import { PCHistoryResultCubit } from "../pc_history_cubit";
 import { CorrectAndTotalQn } from "./correct_and_total_qn";
 import { RULE_COLOR } from "./pc_history_page";
@@ -61,11 +61,7 @@ function ResultScaffold({ title, pcId, correctQn, totalQn }: PCHistoryResultPage
 function ResultBody({ kidId }: { kidId: () => number }): ReactNode {
   const state = useBlocState(useBloc(PCHistoryResultCubit));
   if (state.kind === "loading") {
-    return (
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-        <CircularProgress />
-      </div>
-    );
+    return <CentredProgress />;
   }
   if (state.kind !== "success") return null;
   const child = state.result?.challengers.find((c) => c.userId === kidId());

@@ -1,16 +1,14 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect } from "react";
-import { AuthManager } from "../../../../authentication/auth_manager";
 import { BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { ActivityType } from "../../../../core/entities/activity/activity_type";
 import { WodGameType } from "../../../../core/entities/activity/wod_game_type";
 import { FittedText } from "../../../../core/widgets/fitted_text";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { JuvLumoTitleAppBar } from "../../../main/presentation/widgets/app_bars/juv_lumo_title_app_bar";
-import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
+import { CentredProgress } from "../../centred_progress";
+import { currentKidIdOf } from "../../current_kid_id";
 import { ActivityTypeSquareLabel } from "../../daily_highlights/presentation/widgets/activity_type_labels";
+import { DetailPageScaffold } from "../../detail_page_scaffold";
 import { WordOfTheDayActivitiesCubit } from "../word_of_the_day_activities_cubit";
 import { WordOfTheDayActivitiesItem } from "./word_of_the_day_activities_item";
 
@@ -38,7 +36,7 @@ function WordsScaffold({ selectedDate, activityType, gameType }: WordOfTheDayAct
   const cubit = useBloc(WordOfTheDayActivitiesCubit);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens.
   useEffect(() => {
-    const kidId = locator.isRegistered(AuthManager) ? (locator.get(AuthManager).currentKidId ?? 0) : 0;
+    const kidId = currentKidIdOf(locator);
     void cubit.getWodBreakDownDetail(gameType, kidId, selectedDate);
   }, [cubit]);
   const title = (
@@ -51,25 +49,16 @@ function WordsScaffold({ selectedDate, activityType, gameType }: WordOfTheDayAct
     </span>
   );
   return (
-    <Scaffold
-      appBar={<JuvLumoTitleAppBar title={title} showBackButton />}
-      body={
-        <ConnectivityBody>
-          <WordsBody isChinese={isChineseGame(gameType)} />
-        </ConnectivityBody>
-      }
-    />
+    <DetailPageScaffold title={title}>
+      <WordsBody isChinese={isChineseGame(gameType)} />
+    </DetailPageScaffold>
   );
 }
 
 function WordsBody({ isChinese }: { isChinese: boolean }): ReactNode {
   const state = useBlocState(useBloc(WordOfTheDayActivitiesCubit));
   if (state.kind === "loading") {
-    return (
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-        <CircularProgress />
-      </div>
-    );
+    return <CentredProgress />;
   }
   // Only the first day's words are shown; a reply may carry more days.
   const words = state.kind === "success" ? state.dailyResults?.[0]?.words : undefined;

@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { AuthManager } from "../../../../../authentication/auth_manager";
 import { Routes } from "../../../../../config/routes/route_names";
 import type { ActivityBreakDown } from "../../../../../core/entities/activity/activity_break_down";
 import type { Subject } from "../../../../../core/entities/enums/subject";
@@ -11,6 +10,7 @@ import { showModalBottomSheet } from "../../../../../core/widgets/dialogs/modal_
 import { Facility } from "../../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../../di/locator_context";
 import { useL10n } from "../../../../../l10n/L10nProvider";
+import { currentKidIdOf } from "../../../current_kid_id";
 import {
   breakDownTapOf,
   isChevronDark,
@@ -41,7 +41,7 @@ export function ActivityBreakDownItem({ entry, subject }: ActivityBreakDownItemP
   const root = useRootNavigator();
   const now = locator.get(Facility.clock).now();
   const tappable = isTappableEntry(entry);
-  const kidId = () => (locator.isRegistered(AuthManager) ? (locator.get(AuthManager).currentKidId ?? 0) : 0);
+  const kidId = () => currentKidIdOf(locator);
   const analytics = () => locator.get(AnalyticsManager).activities;
 
   const onTap = (): void => {
