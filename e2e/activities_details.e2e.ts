@@ -194,6 +194,24 @@ describe("the day's details in every language", () => {
     },
   );
 
+  it.each<ViewportName>(["phone", "tablet"])(
+    "a day's highlights read each language at %s size",
+    async (viewport) => {
+      await expectPageInEveryLanguage(
+        browser,
+        viewport,
+        "lang-activities-day-content",
+        async (page) => {
+          await reachSignedIn(page);
+          await openDayContent(page, busyDay);
+          await settle(page, 1200);
+        },
+        // The activity labels' codes are the same in every language, as on the child's own screens.
+        { allowEnglish: ["SP", "A", "D", "P", "Mini", "M", "FF", "JM", "JS", "JC", "J", "S"] },
+      );
+    },
+  );
+
   it("the Chinese words of the day read each language", async () => {
     await expectPageInEveryLanguage(
       browser,
