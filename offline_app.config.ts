@@ -38,6 +38,9 @@ export const offlineAppOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ["**/*.{html,js,css,wasm,svg,png,woff2}"],
+    // The Kai-style face for Chinese words is several megabytes and fetched only when a Chinese word
+    // shows; offline, such a word falls back to the device's own face.
+    globIgnores: ["**/lxgw-wenkai-*.woff2"],
     // The SQLite WebAssembly is larger than Workbox's default limit, and the app cannot open without it.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: "index.html",

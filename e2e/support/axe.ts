@@ -37,6 +37,9 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   // The report's strong level colours of Competent and Mastery: level chips and the child's percentages.
   "#58be51": "green of the Competent level",
   "#cbaa0a": "gold of the Mastery level",
+  // The words of the day: the light grey word numbers and "Incomplete", and "hint(s) used" in it at 93 %.
+  "#b4b4b4": "light grey of the word numbers and the incomplete mark",
+  "#b9b9b9": "light grey of the hints-used label",
 };
 
 /**
@@ -58,6 +61,10 @@ const DESIGN_FIXED_ELEMENTS: readonly string[] = [
   // The assignment result: the green percentage and the green and light blue out-of text.
   '[data-testid="assignment-percentage"]',
   '[data-testid="out-of-text"]',
+  // The activity labels: each kind's white code on the kind's own colour.
+  "[data-activity-code]",
+  // The daily highlights' section bands: "Performance Breakdown" in the subject's dark shade on its light one.
+  '[data-testid="subject-list-title"]',
 ];
 
 /** Rules axe rates below serious that every page must still pass: one main landmark, one level-one heading. */

@@ -25,6 +25,7 @@ import "../features/accounts/accounts_route";
 import "../features/report/report_route";
 import "../features/homework/homework_route";
 import "../features/activities/activities_route";
+import "../features/activities/activities_detail_routes";
 
 registerMainAppWideHolders();
 

@@ -11,6 +11,8 @@ export type SubjectKey = "math" | "science" | "english" | "chinese";
 /** Server wire values of the subjects and of the activity kinds the server sends. */
 export const SUBJECT_IDS: Record<SubjectKey, number> = { math: 1, science: 2, english: 3, chinese: 4 };
 const PRACTICE_TYPES = [3, 4, 5, 6] as const; // daily, peer and mini challenge, self practice
+export const SKILL_PRACTICE_TYPE = 1;
+export const FACTUAL_FLUENCY_TYPE = 13;
 export const PEER_CHALLENGE_TYPE = 4;
 export const HOMEWORK_TYPE = 2;
 const JUV_QUIZ_TYPES: Record<SubjectKey, number> = { math: 998, science: 996, english: 994, chinese: 990 };
@@ -195,6 +197,14 @@ function makeDay(child: ActivityChild, date: Date, otherIds: readonly number[]):
       });
     }
   });
+
+  // Skill practice and the maths-facts drill, drawn apart so the rest of the day stays as it was seeded.
+  const more = generator(hash(`${child.userId}/${key}/skills`));
+  const math = day.practice.math;
+  if (math) {
+    if (more() < 0.3) math.push(entry(more, SKILL_PRACTICE_TYPE, 10));
+    if (more() < 0.25) math.push(entry(more, FACTUAL_FLUENCY_TYPE, 20));
+  }
 
   if (random() < 0.6) day.wod.push(wodGame(random, WOD_GAMES.englishJuvCards, ENGLISH_WORDS));
   if (random() < 0.4) day.wod.push(wodGame(random, WOD_GAMES.englishSpellingLumo, ENGLISH_WORDS));

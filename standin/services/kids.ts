@@ -12,12 +12,12 @@ import {
   dayKey,
   dayTotals,
   type Entry,
-  type PeerChallengeSeed,
   SUBJECT_IDS,
   type SubjectKey,
   type Track,
   WOD_GAMES,
 } from "../seed/activities";
+import { challengeJson } from "../seed/peer_challenge_records";
 import type { SeedState } from "../seed/seed";
 import type { ServiceRegistration } from "../server";
 import { bearerParent, signedParent } from "./accounts";
@@ -581,128 +581,6 @@ function entryJson(date: string, e: Entry) {
     totalNumber: e.totalNumber,
     correctSubmission: e.correctSubmission,
     type: e.type,
-  };
-}
-
-// ---- peer challenge records
-
-const REJECTED = 4;
-const COMPLETED = 5;
-const EXPIRED = 6;
-
-function nextDay(date: string): string {
-  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
-  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
-}
-
-function challengeJson(userId: number, date: string, pc: PeerChallengeSeed, withQuestions: boolean) {
-  const challengeDate = `${date}T09:15:00Z`;
-  const claimedDate = `${date}T18:00:00Z`;
-  const otherResult = pc.result === 1 ? 2 : pc.result === 2 ? 1 : 3;
-  // Now and then the child turned a challenge down, or answered it only after midnight on the next day.
-  const childTook = pc.id % 9 === 0 ? "rejected" : pc.id % 9 === 1 ? "nextDay" : "sameDay";
-  const attemptAt = (type: number) =>
-    type === 1 && childTook === "nextDay"
-      ? `${nextDay(date)}T00:20:00Z`
-      : `${date}T${type === 1 ? "10:05" : "16:40"}:00Z`;
-  const participant = (who: number, type: number, score: number, result: number, attempted: boolean) => ({
-    UserId: who,
-    Type: type,
-    Status: type === 1 && childTook === "rejected" ? REJECTED : attempted ? COMPLETED : EXPIRED,
-    AttemptDate: attempted ? attemptAt(type) : null,
-    Score: attempted ? score : 0,
-    Result: result,
-    ClaimedDate: claimedDate,
-    ChallengePoints: attempted ? score * 10 : 0,
-    IsRandom: type === 2,
-    UserSubmissions: withQuestions && attempted ? submissions(pc, who, score, date) : [],
-  });
-  return {
-    Id: pc.id,
-    Status: pc.status,
-    ChallengeDate: challengeDate,
-    ClaimedDate: claimedDate,
-    Result: pc.result,
-    Challengers: [
-      participant(userId, 1, pc.score, pc.result, true),
-      participant(pc.challengerId, 2, pc.challengerScore, otherResult, pc.status === COMPLETED),
-    ],
-  };
-}
-
-/** `score` of the questions answered right, the first ones. */
-function submissions(pc: PeerChallengeSeed, who: number, score: number, date: string) {
-  return Array.from({ length: pc.questions }, (_, i) => {
-    const q = question(pc, i, date);
-    const right = i < score;
-    const submissionId = pc.id * 10 + i + (who % 7) * 100;
-    return {
-      Id: submissionId,
-      PeerChallengeDetailId: pc.id * 10 + i,
-      QuestionId: q.Id,
-      SubmissionId: submissionId,
-      ResultType: right ? 1 : 2,
-      Submission: {
-        SubmissionType: 1,
-        SubmissionId: submissionId,
-        SubmissionKeyValuePairs: [
-          {
-            AnswerType: 1,
-            Key: "input-1",
-            Value: right ? q.answer : String(Number(q.answer) + 1),
-            UserId: who,
-            IsMarkedRight: right,
-          },
-        ],
-        SubmissionResult: right ? 1 : 2,
-        SubmissionDate: `${date}T10:0${i}:00Z`,
-        SubmittedBy: who,
-        Solution: q.answer,
-        ...q.record,
-        ModifiedBy: null,
-        ModifiedDateTime: null,
-      },
-      Question: { ...q.record, ModifiedBy: 1, ModifiedDateTime: `${date}T00:00:00Z` },
-      DisplayOrder: i + 1,
-    };
-  });
-}
-
-function question(pc: PeerChallengeSeed, i: number, date: string) {
-  const a = 3 + ((pc.id + i * 7) % 9);
-  const b = 2 + ((pc.id + i * 5) % 8);
-  const id = 70000 + ((pc.id + i) % 20000);
-  const subjectId = SUBJECT_IDS[pc.subject];
-  return {
-    Id: id,
-    answer: String(a * b),
-    record: {
-      Id: id,
-      Language: pc.subject === "chinese" ? "zh" : "en",
-      SkillId: subjectId * 1000 + (i % 5),
-      VariationId: 1,
-      KeyId: id,
-      Version: 1,
-      ReferenceQuestionId: id,
-      Difficulty: {
-        Id: i + 1,
-        Name: i < 2 ? "Easy" : "Medium",
-        Min: 0,
-        Max: 10,
-        ActualValue: 3 + i,
-        QuestionId: id,
-        SioId: 1,
-        VariationId: 1,
-        UpdatedDate: `${date}T00:00:00Z`,
-      },
-      RecordStatus: 1,
-      EditorialStatus: 4,
-      QuestionType: 1,
-      Payload: `<p>What is ${a} &times; ${b}?</p><input id="input-1" />`,
-      VideoCode: null,
-      CreatedBy: 1,
-      CreatedDateTime: "2023-06-01T00:00:00Z",
-    },
   };
 }
 

@@ -289,7 +289,9 @@ describe("KidRepository day break-down", () => {
     const day = findDay(
       s,
       ZH,
+      // Skill practice and the maths-facts drill are shown from the server's answer only, never cached.
       (d) =>
+        !(d.practice.math ?? []).some((e) => e.type === 1 || e.type === 13) &&
         !d.homework.science &&
         !!d.homework.math &&
         !!d.practice.chinese &&

@@ -12,19 +12,9 @@ import { DailyHighlightsPage } from "../daily_highlights/presentation/daily_high
 import { ActivitiesTabRoutes } from "./activities_tab_routes";
 
 // The day's sub-pages load when first opened.
-const PCHistoryPage = lazy(() =>
-  import("../pc_history/presentation/pc_history_page").then((m) => ({ default: m.PCHistoryPage })),
-);
-const PCHistoryResultPage = lazy(() =>
-  import("../pc_history/presentation/pc_history_result_page").then((m) => ({
-    default: m.PCHistoryResultPage,
-  })),
-);
-const WordOfTheDayActivitiesPage = lazy(() =>
-  import("../wod/presentation/word_of_the_day_activities_page").then((m) => ({
-    default: m.WordOfTheDayActivitiesPage,
-  })),
-);
+const PCHistoryPage = lazy(() => import("../pc_history/presentation/pc_history_page"));
+const PCHistoryResultPage = lazy(() => import("../pc_history/presentation/pc_history_result_page"));
+const WordOfTheDayActivitiesPage = lazy(() => import("../wod/presentation/word_of_the_day_activities_page"));
 
 const page = (view: () => ReactNode): RouteDef => ({
   page: () => <Suspense fallback={null}>{view()}</Suspense>,

@@ -141,6 +141,26 @@ describe("the day's highlights against the stand-in", () => {
       );
     });
 
+    it("skill practice and the maths-facts drill show from the server's answer; the stored copy leaves them out", async () => {
+      const today = midnight(new Date());
+      const day = [...Array(60).keys()]
+        .map((n) => subDays(today, n + 1))
+        .find((d) => {
+          const kinds = (seeded(ZH, d)?.practice.math ?? []).map((e) => e.type);
+          return kinds.includes(1) && kinds.includes(13);
+        });
+      if (!day) throw new Error("seed lacks a day with both kinds");
+      const fetched = await fx.kidRepository.getDailyActivityBreakdowns(ZH, day);
+      const served = fetched.isRight ? (fetched.value.mathActivityList ?? []).map((e) => e.type.name) : [];
+      expect(served).toEqual(expect.arrayContaining(["skillPractice", "factualFluency"]));
+      await settle();
+      const stored = await fx.kidRepository.getLocalActivityBreakDownList(ZH, day);
+      const kept = stored.isRight ? (stored.value?.mathActivityList ?? []).map((e) => e.type.name) : [];
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept).not.toContain("skillPractice");
+      expect(kept).not.toContain("factualFluency");
+    });
+
     it("today and a day never stored go to the server; a failed fetch is published", async () => {
       const kid = fx.kids.get(EN);
       if (!kid) throw new Error("no seeded child");
