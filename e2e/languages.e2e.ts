@@ -195,7 +195,7 @@ describe.each<ViewportName>(["phone", "tablet"])(
 );
 
 describe("the language check on a fixture page", () => {
-  it("finds untranslated and cut texts, but not a language's own text nor one a scrolling box can show", async () => {
+  it("finds untranslated and cut texts, but not a language's own text, one kept as it is, nor one a scrolling box can show", async () => {
     const { context, page } = await newPageIn(browser, "phone", "id");
     await page.setContent(`
       <div style="height: 100px; overflow: hidden">
@@ -205,6 +205,7 @@ describe("the language check on a fixture page", () => {
       </div>
       <span>${text("id", "txtMondaySingleLetterAbbreviation")}</span>
       <span>${text("en", "txtWeeklyReport")}</span>
+      <span translate="no"><span>${text("en", "txtMath")}</span></span>
       <div style="width: 40px; overflow: hidden; white-space: nowrap"><span>${text("id", "txtWeeklyReport")}</span></div>`);
     expect(await findLanguageFaults(page, "id")).toEqual({
       rawKeys: [],

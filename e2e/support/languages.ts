@@ -140,6 +140,8 @@ export async function findLanguageFaults(
         const value = text.replace(/\s+/g, " ").trim();
         if (value === "") return;
         if (rawKey.test(value)) findings.rawKeys.push(describe(el, value));
+        // Text marked as kept in every language (codes, names) is never untranslated.
+        if (el.closest('[translate="no"]')) return;
         if (wholeTexts.has(value) || pieces.some((piece) => value.includes(piece)))
           findings.english.push(describe(el, value));
       };

@@ -27,7 +27,7 @@ export interface QuestionRenderWidgetProps {
 }
 
 const PLAIN_BORDER = "#66E6FF";
-const SOLUTION_GREEN = "#2E8B2E";
+const SOLUTION_GREEN = "#257325";
 
 type OptionLook = "plain" | "right" | "wrong";
 

@@ -72,6 +72,8 @@ function Badge({ type, margin, shape }: ActivityTypeBadgeProps & { shape: "squar
       data-activity-code={code}
       data-label-shape={shape}
       aria-hidden
+      // The codes are the same in every language.
+      translate="no"
       style={{
         ...box,
         margin,
