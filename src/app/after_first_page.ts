@@ -2,6 +2,7 @@ import { BadgeManager } from "../core/utils/messaging/badge_manager";
 import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { Facility } from "../di/facility_tokens";
+import { loadFeatureRepositories } from "../di/load_feature_repositories";
 import type { ServiceLocator } from "../di/locator";
 import { preloadImages as preloadFirstScreenImages } from "./first_screen_images";
 
@@ -14,7 +15,8 @@ export interface AfterFirstPageDeps {
  * What no first page needs, started once that page has painted so that it neither delays it nor
  * competes with it for the network: the customer-messaging service; then the badge, whose count opens
  * the database; then the push permission and listeners, which hand messages to the customer-messaging
- * service and so come after it; then the pictures of the screens that follow.
+ * service and so come after it; then the feature screens' repositories and the pictures of the screens
+ * that follow.
  */
 export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<void> {
   const { locator } = deps;
@@ -24,6 +26,8 @@ export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<voi
   // Not caught: their errors end as uncaught errors, which the crash reporter records.
   void messaging.requestNotificationPermission();
   void messaging.listenToMessages();
+  // A page that needs them loads them itself; a failed fetch is tried again then.
+  loadFeatureRepositories(locator).catch(() => undefined);
   (deps.preloadImages ?? preloadFirstScreenImages)();
 }
 

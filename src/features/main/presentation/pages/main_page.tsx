@@ -35,7 +35,7 @@ import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { Scaffold, ScaffoldController } from "../../../../core/widgets/scaffold";
 import { useResponsive } from "../../../../core/widgets/scaling/use_responsive";
 import { Facility } from "../../../../di/facility_tokens";
-import { registerFeatureRepositories } from "../../../../di/feature_repositories";
+import { featureRepositoriesLoaded, loadFeatureRepositories } from "../../../../di/load_feature_repositories";
 import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { L10n } from "../../../../l10n/l10n";
@@ -78,8 +78,6 @@ interface MainPageServices {
 /** "/main": the shell with the selected tab, the end drawer, the games button and the tab bar. */
 export function MainPage(): ReactNode {
   const locator = useServiceLocator();
-  // The feature screens' repositories are needed from here on; their code loads with this page.
-  useState(() => registerFeatureRepositories(locator));
   const [remoteConfig] = useState(() => locator.get(RemoteConfigManager));
   const navigator = useNavigator();
   const authentication = useBloc(AuthenticationBloc);
@@ -164,7 +162,9 @@ export function MainPage(): ReactNode {
       body={
         <BlocListener bloc={authentication} listener={onAuthenticationState}>
           <Box data-testid="main-page" sx={{ position: "relative", height: "100%" }}>
-            <SelectedTab />
+            <FeatureRepositoriesGate>
+              <SelectedTab />
+            </FeatureRepositoriesGate>
             {bar ? (
               <PageBarView key={bar.id} bar={bar.bar} clock={services.clock} onClose={closeBar} />
             ) : null}
@@ -177,6 +177,31 @@ export function MainPage(): ReactNode {
 }
 
 export default MainPage;
+
+/**
+ * A session's tabs read the feature screens' repositories, so they wait until those are registered;
+ * a guest's tabs do not, and show at once while that code loads after the first page.
+ */
+function FeatureRepositoriesGate({ children }: { children: ReactNode }): ReactNode {
+  const locator = useServiceLocator();
+  const session = useBlocState(useBloc(AuthenticationBloc));
+  const [loaded, setLoaded] = useState(() => featureRepositoriesLoaded(locator));
+  const waits = !loaded && !(session instanceof UnAuthenticated);
+  useEffect(() => {
+    if (!waits) return;
+    let current = true;
+    loadFeatureRepositories(locator).then(
+      () => {
+        if (current) setLoaded(true);
+      },
+      (error: unknown) => reportCaught(locator.get(Facility.crashReporter), error, "loadFeatureRepositories"),
+    );
+    return () => {
+      current = false;
+    };
+  }, [locator, waits]);
+  return waits ? null : children;
+}
 
 /** The selected tab's page, built again for every tab selection, session change and orientation. */
 function SelectedTab(): ReactNode {
@@ -234,6 +259,7 @@ async function alertUserIfPendingHomeWorkNeedToSubmit(
   kidId: number,
 ): Promise<void> {
   const { locator, navigator, scaffold, clock, isMounted } = services;
+  await loadFeatureRepositories(locator);
   const proficiency = locator.get(ProficiencyRepository);
   const basket = await proficiency.getAllHomeWorkByKidId(kidId);
   if (basket.length === 0) return;
