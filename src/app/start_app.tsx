@@ -1,3 +1,4 @@
+import { nextTask } from "../core/utils/next_task";
 import type { AppFacilities } from "../di/facilities";
 import { afterNextPaint } from "./after_next_paint";
 import { createReactToolkit } from "./react_toolkit";
@@ -17,8 +18,13 @@ export function startApp(options: StartAppOptions): void {
   const container = document.getElementById("root");
   if (!container) throw new Error('The page has no element with the id "root"');
   const page = createReactToolkit(container);
-  page.showSplash();
-  void afterNextPaint()
+  // The launch screen has the splash's look already, so the splash takes over in a task apart from the
+  // one that evaluated this code.
+  void nextTask()
+    .then(() => {
+      page.showSplash();
+      return afterNextPaint();
+    })
     .then(() => import("./start_after_splash"))
     .then(({ startAfterSplash }) => startAfterSplash(options, page))
     // Only the app's code failing to load ends here; start-up shows its own failures.
