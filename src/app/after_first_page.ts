@@ -4,6 +4,7 @@ import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { Facility } from "../di/facility_tokens";
 import { loadFeatureRepositories } from "../di/load_feature_repositories";
 import type { ServiceLocator } from "../di/locator";
+import { preloadSignedInMainParts } from "../features/main/presentation/pages/signed_in_main_parts";
 import { preloadImages as preloadFirstScreenImages } from "./first_screen_images";
 
 export interface AfterFirstPageDeps {
@@ -15,8 +16,8 @@ export interface AfterFirstPageDeps {
  * What no first page needs, started once that page has painted so that it neither delays it nor
  * competes with it for the network: the customer-messaging service; then the badge, whose count opens
  * the database; then the push permission and listeners, which hand messages to the customer-messaging
- * service and so come after it; then the feature screens' repositories and the pictures of the screens
- * that follow.
+ * service and so come after it; then the feature screens' repositories, the signed-in main page's app
+ * bar and drawer, and the pictures of the screens that follow.
  */
 export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<void> {
   const { locator } = deps;
@@ -28,6 +29,7 @@ export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<voi
   void messaging.listenToMessages();
   // A page that needs them loads them itself; a failed fetch is tried again then.
   loadFeatureRepositories(locator).catch(() => undefined);
+  preloadSignedInMainParts().catch(() => undefined);
   (deps.preloadImages ?? preloadFirstScreenImages)();
 }
 

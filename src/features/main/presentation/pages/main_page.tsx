@@ -25,7 +25,6 @@ import { Subject } from "../../../../core/entities/enums/subject";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import type { NavigatorController } from "../../../../core/navigation/navigator_controller";
 import { isFirstRoute } from "../../../../core/navigation/route";
-import { ProficiencyRepository } from "../../../../core/repositories/proficiency_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { MessagingManager } from "../../../../core/utils/messaging/messaging_manager";
 import type { MainPageHost, PageBar } from "../../../../core/utils/remote_config/main_page_host";
@@ -45,10 +44,8 @@ import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
 import { MainTabPlaceholder } from "../tabs/main_tab_placeholder";
 import { mainTabs } from "../tabs/main_tab_registry";
-import { SwitchAccountAppBar } from "../widgets/app_bars/switch_account_app_bar";
 import { JuvLumoBottomNavigationBar } from "../widgets/bottom_bar/juv_lumo_bottom_navigation_bar";
 import { JuvLumoGoButton } from "../widgets/bottom_bar/juv_lumo_go_button";
-import { HomeDrawer } from "../widgets/drawer/home_drawer";
 import {
   checkAuthStateAndShowAlert,
   handleNoKidsOnBottomTapClicked,
@@ -56,6 +53,7 @@ import {
   navigateToJuvScanPage,
 } from "./main_guards";
 import { mainPageLinkAction } from "./main_page_links";
+import { homeDrawer, switchAccountAppBar } from "./signed_in_main_parts";
 
 // A tab that no feature has registered yet shows a placeholder; its code comes with this page.
 mainTabs.setPlaceholder((index) => <MainTabPlaceholder index={index} />);
@@ -157,8 +155,8 @@ export function MainPage(): ReactNode {
   return (
     <Scaffold
       controller={scaffold}
-      appBar={authenticated ? <SwitchAccountAppBar showMenuButton /> : undefined}
-      endDrawer={authenticated ? <HomeDrawer /> : undefined}
+      appBar={authenticated ? switchAccountAppBar({ showMenuButton: true }) : undefined}
+      endDrawer={authenticated ? homeDrawer({}) : undefined}
       body={
         <BlocListener bloc={authentication} listener={onAuthenticationState}>
           <Box data-testid="main-page" sx={{ position: "relative", height: "100%" }}>
@@ -260,6 +258,8 @@ async function alertUserIfPendingHomeWorkNeedToSubmit(
 ): Promise<void> {
   const { locator, navigator, scaffold, clock, isMounted } = services;
   await loadFeatureRepositories(locator);
+  // Its code comes with the feature repositories, which are in by now.
+  const { ProficiencyRepository } = await import("../../../../core/repositories/proficiency_repository");
   const proficiency = locator.get(ProficiencyRepository);
   const basket = await proficiency.getAllHomeWorkByKidId(kidId);
   if (basket.length === 0) return;

@@ -33,6 +33,7 @@ import { LocalNotificationCubit } from "../../../notifications/presentation/cubi
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
 import MainPage from "./main_page";
+import { preloadSignedInMainParts } from "./signed_in_main_parts";
 
 /** Pages the main page opens; each only records that it was built and with what. */
 const OPENED_PAGES = [
@@ -98,6 +99,7 @@ export async function showMainPage(setup: MainPageSetup = {}) {
   } as unknown as BiometricRepository);
   // Already in, as after a first page; the fake basket above stays.
   if (setup.featureRepositoriesLoaded !== false) await loadFeatureRepositories(locator);
+  await preloadSignedInMainParts();
 
   const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
   // The app start finds no saved session; the wanted state comes after it.
