@@ -42,7 +42,6 @@ import type { Clock, Timer } from "../../../../platform/clock/types";
 import { LocalNotificationCubit } from "../../../notifications/presentation/cubit/local_notification_cubit";
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
-import { MainTabPlaceholder } from "../tabs/main_tab_placeholder";
 import { mainTabs } from "../tabs/main_tab_registry";
 import { JuvLumoBottomNavigationBar } from "../widgets/bottom_bar/juv_lumo_bottom_navigation_bar";
 import { JuvLumoGoButton } from "../widgets/bottom_bar/juv_lumo_go_button";
@@ -53,10 +52,10 @@ import {
   navigateToJuvScanPage,
 } from "./main_guards";
 import { mainPageLinkAction } from "./main_page_links";
-import { homeDrawer, switchAccountAppBar } from "./signed_in_main_parts";
+import { homeDrawer, mainTabPlaceholder, switchAccountAppBar } from "./signed_in_main_parts";
 
-// A tab that no feature has registered yet shows a placeholder; its code comes with this page.
-mainTabs.setPlaceholder((index) => <MainTabPlaceholder index={index} />);
+// A tab that no feature has registered yet shows a placeholder.
+mainTabs.setPlaceholder((index) => mainTabPlaceholder({ index }));
 
 const BIOMETRIC_CHECK_DELAY_MS = 1000;
 const INITIAL_MESSAGE_DELAY_MS = 100;
