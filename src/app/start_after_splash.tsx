@@ -2,24 +2,24 @@ import { createBrowserFacilities } from "../di/browser_facilities";
 import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
 import { di } from "../di/setup";
-import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
-import { AppHolders } from "./app_holders";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
-import { JuvLumoApp } from "./juv_lumo_app";
-import "./register_pages";
 import type { StartAppOptions } from "./start_app";
 import { runStartUp } from "./start_up";
 import type { PageToolkit } from "./ui_toolkit";
 
 /**
- * Everything after the splash has painted: the pages and holders are registered (by loading this
- * module), then the start-up runs and shows the root view in the splash's place.
+ * Everything after the splash has painted: the pages and holders are registered (by loading the root
+ * view's code, fetched as soon as this module has run), then the start-up runs and shows the root view
+ * in the splash's place.
  */
 export async function startAfterSplash(options: StartAppOptions, page: PageToolkit): Promise<void> {
+  const rootViewCode = import("./root_view_code");
   const facilities = options.facilities ? await options.facilities() : createBrowserFacilities();
   installGuardedZone(window, facilities.crashReporter);
+  const { AppHolders, JuvLumoApp, MainCubit } = await rootViewCode;
+  // Made once every feature's holders are registered: one added later would remount the navigator.
   const holders = new AppHolders(sl);
   await runStartUp({
     environmentFileName: options.environmentFileName,

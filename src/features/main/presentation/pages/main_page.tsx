@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import {
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -200,6 +201,9 @@ function FeatureRepositoriesGate({ children }: { children: ReactNode }): ReactNo
   return waits ? null : children;
 }
 
+/** True once a main page has built its tab in this page load. */
+let tabBuiltBefore = false;
+
 /** The selected tab's page, built again for every tab selection, session change and orientation. */
 function SelectedTab(): ReactNode {
   const main = useBloc(MainCubit);
@@ -207,8 +211,17 @@ function SelectedTab(): ReactNode {
   const session = useBlocState(useBloc(AuthenticationBloc));
   const tabsVersion = useSyncExternalStore(mainTabs.subscribe, () => mainTabs.version);
   const { isLandscape } = useResponsive();
+  // The first main page of a page load has no tab's code in yet, so its body stays empty until that
+  // code arrives either way; asking for it a task later keeps its fetch and build out of the page's
+  // first task.
+  const [held, setHeld] = useState(() => !tabBuiltBefore);
+  useEffect(() => {
+    tabBuiltBefore = true;
+    if (held) startTransition(() => setHeld(false));
+  }, [held]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each of these asks for a new build of the tab.
-  return useMemo(() => main.getPage(isLandscape), [main, mainState, session, tabsVersion, isLandscape]);
+  const page = useMemo(() => main.getPage(isLandscape), [main, mainState, session, tabsVersion, isLandscape]);
+  return held ? null : page;
 }
 
 /** A notice at the bottom of the page until its time is up or its action is used. */
