@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition } from "react";
+import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { SplashView } from "../features/splash/presentation/widgets/splash_view";
@@ -51,8 +51,7 @@ export function createReactToolkit(container: HTMLElement): PageToolkit {
           errorHook = hook;
         },
         showRootView() {
-          // Built as a transition, which React splits into short tasks; the splash stays until it is in.
-          startTransition(() => ensureRoot().render(rootView()));
+          ensureRoot().render(rootView());
         },
         showStartFailure,
       };

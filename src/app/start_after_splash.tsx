@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createBrowserFacilities } from "../di/browser_facilities";
 import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
@@ -7,7 +8,7 @@ import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
 import type { StartAppOptions } from "./start_app";
 import { runStartUp } from "./start_up";
-import type { PageToolkit } from "./ui_toolkit";
+import type { PageToolkit, UiToolkit } from "./ui_toolkit";
 
 /**
  * Everything after the splash has painted: the pages and holders are registered (by loading the root
@@ -26,7 +27,7 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
     facilities,
     locator: sl,
     di,
-    toolkit: page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />),
+    toolkit: asTransition(page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />)),
     fixedAddresses: fixedAddressesBeside(document.baseURI),
     backgroundPushHandler: createAppBackgroundPushHandler({
       environmentFileName: options.environmentFileName,
@@ -37,4 +38,9 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
   });
   // The offline copy of the app; it registers once the page is idle, so it never competes with the first page.
   void appServiceWorker.register([options.environmentFileName]);
+}
+
+/** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */
+function asTransition(toolkit: UiToolkit): UiToolkit {
+  return { ...toolkit, showRootView: () => startTransition(() => toolkit.showRootView()) };
 }
