@@ -235,8 +235,16 @@ describe.each<ViewportName>(["phone", "tablet"])("the launch screen at %s size",
       await page.waitForTimeout(300);
       const frames = await screencast.stop();
       const shownAt = await page.evaluate(() => window.firstPageShownAt ?? 0);
+      // Counted from the launch screen's first paint: until then the browser may show a blank frame of its
+      // own while the page of another site loads, which no page can paint over.
+      const launchPaintedAt = await page.evaluate(
+        () =>
+          performance.timeOrigin +
+          (performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0),
+      );
+      expect(launchPaintedAt).toBeGreaterThan(navigatedAt);
 
-      const before = frames.filter((frame) => frame.at >= navigatedAt && frame.at < shownAt);
+      const before = frames.filter((frame) => frame.at >= launchPaintedAt && frame.at < shownAt);
       expect(before.length).toBeGreaterThan(0);
       const shares = await whiteShares(before.map((frame) => frame.data));
       expect(shares.filter((share) => share >= 0.9)).toEqual([]);

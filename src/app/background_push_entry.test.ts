@@ -7,6 +7,7 @@ import { UserLocalDataStore } from "../core/local/datastores/user_local_data_sto
 import { NodeSqliteDriver } from "../core/local/driver/node_driver";
 import { uniqueFilename } from "../core/local/testing/test_database";
 import type { OwnedLocalNotificationStore } from "../core/utils/messaging/local_notification_store";
+import { AppDatabaseToken } from "../di/app_database";
 import { createFakeFacilities } from "../di/fake_facilities";
 import { ServiceLocator } from "../di/locator";
 import { createFakeSecureStore } from "../platform/secure_store/fake";
@@ -106,7 +107,7 @@ describe("the background push handler in the running app", () => {
     const file = await databaseFile();
     const locator = new ServiceLocator();
     const db = new DatabaseService(openConnection(() => new NodeSqliteDriver(file)));
-    locator.registerSingleton(DatabaseService, db);
+    locator.registerSingleton(AppDatabaseToken, async () => db);
     const { handler, opened } = setUp(file, { KID_ID: "7" }, locator);
 
     await handler(message);

@@ -1,10 +1,7 @@
-import { DatabaseService } from "../core/local/database_service/database_service";
-import {
-  DatabaseLocalNotificationStore,
-  openLocalNotificationStore,
-} from "../core/local/datastores/database_local_notification_store";
 import { createBackgroundPushHandler } from "../core/utils/messaging/background_push_handler";
 import type { OpenLocalNotificationStore } from "../core/utils/messaging/local_notification_store";
+import { whenLoaded } from "../core/utils/when_loaded";
+import { AppDatabaseToken, loadDatabaseCode } from "../di/app_database";
 import type { AppFacilities } from "../di/facilities";
 import type { ServiceLocator } from "../di/locator";
 import type { BackgroundPushHandler } from "../platform/push_messaging/types";
@@ -28,11 +25,17 @@ export function createAppBackgroundPushHandler(
 ): BackgroundPushHandler {
   const { locator, facilities } = options;
   return createBackgroundPushHandler({
-    registeredStore: () =>
-      locator.isRegistered(DatabaseService)
-        ? new DatabaseLocalNotificationStore(locator.get(DatabaseService))
-        : undefined,
-    openStore: options.openStore ?? (() => openLocalNotificationStore()),
+    registeredStore: () => {
+      if (!locator.isRegistered(AppDatabaseToken)) return undefined;
+      const database = locator.get(AppDatabaseToken);
+      return whenLoaded(async () => {
+        const { DatabaseLocalNotificationStore } = await loadDatabaseCode();
+        return new DatabaseLocalNotificationStore(await database());
+      });
+    },
+    openStore:
+      options.openStore ??
+      (() => whenLoaded(async () => (await loadDatabaseCode()).openLocalNotificationStore())),
     secureStore: () => facilities.secureStore,
     badge: facilities.badge,
     loadEnvironment: () => facilities.environmentLoader.load(options.environmentFileName),

@@ -1,32 +1,33 @@
+import { startTransition } from "react";
 import { createBrowserFacilities } from "../di/browser_facilities";
 import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
 import { di } from "../di/setup";
-import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
-import { AppHolders } from "./app_holders";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
-import { JuvLumoApp } from "./juv_lumo_app";
-import "./register_pages";
 import type { StartAppOptions } from "./start_app";
 import { runStartUp } from "./start_up";
-import type { PageToolkit } from "./ui_toolkit";
+import type { PageToolkit, UiToolkit } from "./ui_toolkit";
 
 /**
- * Everything after the splash has painted: the pages and holders are registered (by loading this
- * module), then the start-up runs and shows the root view in the splash's place.
+ * Everything after the splash has painted: the pages and holders are registered (by loading the root
+ * view's code, fetched as soon as this module has run), then the start-up runs and shows the root view
+ * in the splash's place.
  */
 export async function startAfterSplash(options: StartAppOptions, page: PageToolkit): Promise<void> {
+  const rootViewCode = import("./root_view_code");
   const facilities = options.facilities ? await options.facilities() : createBrowserFacilities();
   installGuardedZone(window, facilities.crashReporter);
+  const { AppHolders, JuvLumoApp, MainCubit } = await rootViewCode;
+  // Made once every feature's holders are registered: one added later would remount the navigator.
   const holders = new AppHolders(sl);
   await runStartUp({
     environmentFileName: options.environmentFileName,
     facilities,
     locator: sl,
     di,
-    toolkit: page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />),
+    toolkit: asTransition(page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />)),
     fixedAddresses: fixedAddressesBeside(document.baseURI),
     backgroundPushHandler: createAppBackgroundPushHandler({
       environmentFileName: options.environmentFileName,
@@ -37,4 +38,9 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
   });
   // The offline copy of the app; it registers once the page is idle, so it never competes with the first page.
   void appServiceWorker.register([options.environmentFileName]);
+}
+
+/** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */
+function asTransition(toolkit: UiToolkit): UiToolkit {
+  return { ...toolkit, showRootView: () => startTransition(() => toolkit.showRootView()) };
 }

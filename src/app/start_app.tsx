@@ -17,8 +17,11 @@ export function startApp(options: StartAppOptions): void {
   const container = document.getElementById("root");
   if (!container) throw new Error('The page has no element with the id "root"');
   const page = createReactToolkit(container);
-  page.showSplash();
+  // The launch screen has the splash's look already, so the splash takes over after the next frame, in
+  // a task apart from the one that evaluated this code.
   void afterNextPaint()
+    .then(page.showSplash)
+    .then(afterNextPaint)
     .then(() => import("./start_after_splash"))
     .then(({ startAfterSplash }) => startAfterSplash(options, page))
     // Only the app's code failing to load ends here; start-up shows its own failures.

@@ -2,6 +2,7 @@ import { AuthManager } from "../authentication/auth_manager";
 import { AppBlocObserver } from "../config/app_bloc_observer";
 import { setBlocObserver } from "../core/bloc/bloc_observer";
 import type { DatabaseConnection } from "../core/local/database_service/database_connection";
+import { nextTask } from "../core/utils/next_task";
 import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
 import type { AppFacilities } from "../di/facilities";
 import type { FixedAddresses } from "../di/fixed_addresses";
@@ -44,10 +45,13 @@ export async function startUp(options: StartUpOptions): Promise<void> {
     selectFirstTab: options.selectFirstTab,
     connectDatabase: options.connectDatabase,
   });
+  // Each of the steps below runs in a task of its own, so that none adds to a long one.
+  await nextTask();
   // The browser's push, analytics, crash and configuration facilities share no platform app that has
   // to be initialised before them.
   facilities.pushMessaging.setBackgroundMessageHandler(options.backgroundPushHandler);
   await locator.get(RemoteConfigManager).setupRemoteConfig();
+  await nextTask();
   await locator.get(AuthManager).init();
   await crashReporter.setCollectionEnabled(true);
   toolkit.setErrorHook((error) => {
@@ -55,6 +59,7 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   });
   // The customer-messaging service and the badge start once the first page has painted (the root view).
   await fixOrientation(facilities.screen);
+  await nextTask();
   toolkit.showRootView();
 }
 

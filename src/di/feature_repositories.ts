@@ -1,5 +1,4 @@
 import { AuthManager } from "../authentication/auth_manager";
-import { DatabaseService } from "../core/local/database_service/database_service";
 import { JuvcardsLocalDataStore } from "../core/local/datastores/juvcards_local_data_store";
 import { KidLocalDataStore } from "../core/local/datastores/kid_local_data_store";
 import { ProficiencyLocalDataStore } from "../core/local/datastores/proficiency_local_data_store";
@@ -75,6 +74,7 @@ import type { CacheFiles } from "../platform/files/cache_files";
 import { createOpfsAppFiles } from "../platform/files/opfs_app_files";
 import { createOpfsCacheFiles } from "../platform/files/opfs_cache_files";
 import type { AppFiles } from "../platform/files/types";
+import { appDatabaseService } from "./database_code";
 import { EnvironmentFileToken, Facility } from "./facility_tokens";
 import { createToken, type ServiceKey, type ServiceLocator } from "./locator";
 import { RemoteDataStores } from "./remote_data_store_tokens";
@@ -119,7 +119,7 @@ export function registerFeatureRepositories(
     if (!locator.isRegistered(key)) locator.registerLazySingleton(key, factory);
   };
   const crashReporter = () => locator.get(Facility.crashReporter);
-  const database = () => locator.get(DatabaseService);
+  const database = () => appDatabaseService(locator);
   const stores = FeatureRemoteDataStores;
 
   lazy(FileStorage.app, options.appFiles ?? (() => createOpfsAppFiles()));

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthManager } from "../authentication/auth_manager";
 import { openConnection } from "../core/local/database_service/open_connection";
-import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
 import { NodeSqliteDriver } from "../core/local/driver/node_driver";
 import { NotificationRepository } from "../core/repositories/notification_repository";
 import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { createEnvironmentFile } from "../platform/environment/environment_values";
 import { parseEnvironmentText } from "../platform/environment/parse_environment_text";
+import { AppDatabaseToken } from "./app_database";
 import { EnvironmentFileToken, Facility } from "./facility_tokens";
 import { createFakeFacilities, FAKE_ENVIRONMENT_TEXT, type FakeFacilities } from "./fake_facilities";
 import { fixedAddressesBeside } from "./fixed_addresses";
@@ -48,6 +48,8 @@ const EAGER = [
   "OAuthApiUserMicroserviceClient",
   "OAuthMobileServiceApiClient",
   "LapiApiClient",
+  "DatabaseConnectionChoice",
+  "AppDatabase",
 ];
 
 const LAZY = [
@@ -59,10 +61,6 @@ const LAZY = [
   "OauthUserRemoteDataStore",
   "LapiRemoteDataStore",
   "ParentPasswordRemoteDataStore",
-  "DatabaseService",
-  "UserLocalDataStore",
-  "NotificationLocalDataStore",
-  "LocalNotificationLocalDataStore",
   "UserRepository",
   "BiometricRepository",
   "NotificationRepository",
@@ -117,17 +115,18 @@ describe("service registration", () => {
     expect(locator.get(EnvironmentFileToken)).toBe(environment);
   });
 
-  it("makes a lazy service at its first lookup together with what it is built over, and only once", () => {
+  it("makes a lazy service at its first lookup and only once, and the database service at its first use", async () => {
     const { locator } = setUp();
     const notifications = locator.get(NotificationRepository);
-    expect(locator.made.slice(1).sort()).toEqual(
-      ["NotificationRepository", "NotificationRemoteDataStore", "DatabaseService"].sort(),
-    );
-    const before = locator.made.length;
     expect(locator.get(NotificationRepository)).toBe(notifications);
-    locator.get(UserLocalDataStore);
-    // The second store is built over the same database object.
-    expect(locator.made.slice(before)).toEqual(["UserLocalDataStore"]);
+    expect(locator.made.slice(1)).toEqual(["NotificationRepository"]);
+
+    expect((await notifications.getLocalWeeklySummaryNotifications(7)).value).toEqual([]);
+    expect(locator.made.slice(2).sort()).toEqual(["DatabaseService", "NotificationRemoteDataStore"]);
+    // Every store over the database is built over the same database object.
+    const database = locator.get(AppDatabaseToken);
+    expect(await database()).toBe(await database());
+    expect(locator.made.filter((name) => name === "DatabaseService")).toHaveLength(1);
   });
 
   it("gives the messaging manager the customer-messaging service looked up before it", async () => {

@@ -1,11 +1,5 @@
 import { AuthManager } from "../authentication/auth_manager";
 import type { DatabaseConnection } from "../core/local/database_service/database_connection";
-import { DatabaseService } from "../core/local/database_service/database_service";
-import { openConnection } from "../core/local/database_service/open_connection";
-import { DatabaseLocalNotificationStore } from "../core/local/datastores/database_local_notification_store";
-import { LocalNotificationLocalDataStore } from "../core/local/datastores/local_notification_local_data_store";
-import { NotificationLocalDataStore } from "../core/local/datastores/notification_local_data_store";
-import { UserLocalDataStore } from "../core/local/datastores/user_local_data_store";
 import { navigatorKey } from "../core/navigation/root_navigation";
 import {
   ApiClient,
@@ -35,7 +29,9 @@ import { MessagingManager } from "../core/utils/messaging/messaging_manager";
 import { RemoteConfigManager } from "../core/utils/remote_config/remote_config_manager";
 import { JuvLumoStorage } from "../core/utils/storage/juv_lumo_storage";
 import { JuvLumoStorageManager } from "../core/utils/storage/juv_lumo_storage_manager";
+import { whenLoaded } from "../core/utils/when_loaded";
 import type { EnvironmentFile } from "../platform/environment/types";
+import { AppDatabaseToken, DatabaseConnectionChoice, loadDatabaseCode } from "./app_database";
 import type { AppFacilities, FacilityName } from "./facilities";
 import { EnvironmentFileToken, Facility } from "./facility_tokens";
 import type { FixedAddresses } from "./fixed_addresses";
@@ -119,19 +115,15 @@ export class DI {
     );
     locator.registerLazySingleton(RemoteDataStores.parentPassword, () => locator.get(RemoteDataStores.lapi));
 
-    // The file opens with the first statement, not here.
-    const connectDatabase = context.connectDatabase ?? (() => openConnection());
-    locator.registerLazySingleton(DatabaseService, () => new DatabaseService(connectDatabase()));
-    const database = () => locator.get(DatabaseService);
-    locator.registerLazySingleton(UserLocalDataStore, () => new UserLocalDataStore(database()));
-    locator.registerLazySingleton(
-      NotificationLocalDataStore,
-      () => new NotificationLocalDataStore(database()),
-    );
-    locator.registerLazySingleton(
-      LocalNotificationLocalDataStore,
-      () => new LocalNotificationLocalDataStore(database()),
-    );
+    // The database's code loads at its first use: no first page reads it. Until then, the stores over it
+    // are stand-ins whose calls wait for it.
+    locator.registerSingleton(DatabaseConnectionChoice, { connect: context.connectDatabase });
+    const database = async () => (await loadDatabaseCode()).appDatabaseService(locator);
+    locator.registerSingleton(AppDatabaseToken, database);
+    const localNotifications = whenLoaded(async () => {
+      const { LocalNotificationLocalDataStore } = await loadDatabaseCode();
+      return new LocalNotificationLocalDataStore(await database());
+    });
 
     locator.registerLazySingleton(
       UserRepository,
@@ -139,10 +131,13 @@ export class DI {
         new UserRepository({
           authManager,
           storage: locator.get(JuvLumoStorage),
-          userLocalDataStore: locator.get(UserLocalDataStore),
+          userLocalDataStore: whenLoaded(async () => {
+            const { UserLocalDataStore } = await loadDatabaseCode();
+            return new UserLocalDataStore(await database());
+          }),
           // Sign-out empties the spelling lists; the lists' own store loads with the games.
           spellingLocalDataStore: {
-            deleteAllSpellingList: () => database().spellingListsResultDao.deleteAll(),
+            deleteAllSpellingList: async () => (await database()).spellingListsResultDao.deleteAll(),
           },
           userRemoteDataStore: locator.get(RemoteDataStores.user),
           oauthRemoteDataStore: locator.get(RemoteDataStores.oauth),
@@ -161,18 +156,20 @@ export class DI {
       LocalNotificationRepository,
       () =>
         new LocalNotificationRepository({
-          localNotificationLocalDataStore: locator.get(LocalNotificationLocalDataStore),
+          localNotificationLocalDataStore: localNotifications,
           badgeManager: locator.get(BadgeManager),
         }),
     );
-    locator.registerLazySingleton(
-      NotificationRepository,
-      () =>
-        new NotificationRepository({
-          notificationRemoteDataStore: locator.get(RemoteDataStores.notification),
-          database: database(),
-          crashReporter: facilities.crashReporter,
-        }),
+    locator.registerLazySingleton(NotificationRepository, () =>
+      whenLoaded(
+        async () =>
+          new NotificationRepository({
+            notificationRemoteDataStore: locator.get(RemoteDataStores.notification),
+            database: await database(),
+            crashReporter: facilities.crashReporter,
+          }),
+        NotificationRepository,
+      ),
     );
 
     locator.registerLazySingleton(AnalyticsManager, () => new AnalyticsManager(facilities.analytics));
@@ -212,16 +209,16 @@ export class DI {
           environment,
           log: facilities.appLog,
           storage: {
-            store: new DatabaseLocalNotificationStore(database()),
+            store: whenLoaded(async () => {
+              const { DatabaseLocalNotificationStore } = await loadDatabaseCode();
+              return new DatabaseLocalNotificationStore(await database());
+            }),
             secureStore: facilities.secureStore,
             badgeManager: locator.get(BadgeManager),
           },
         }),
     );
-    locator.registerLazySingleton(
-      BadgeManager,
-      () => new BadgeManager(facilities.badge, locator.get(LocalNotificationLocalDataStore)),
-    );
+    locator.registerLazySingleton(BadgeManager, () => new BadgeManager(facilities.badge, localNotifications));
   }
 }
 

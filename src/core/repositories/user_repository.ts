@@ -226,7 +226,7 @@ export class UserRepository implements UserSessionRepository {
     const local = this.#d.userLocalDataStore;
     const stored = await local.getAdultById(adultId).catch(() => null);
     if (stored) return stored;
-    if (!local.databaseWasRepaired) return undefined;
+    if (!(await local.databaseWasRepaired())) return undefined;
     const fetched = await this.updateAdultUserInfoWithKids().catch(() => undefined);
     return fetched?.isRight && fetched.value.id === adultId ? fetched.value : undefined;
   }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { CommonText } from "./common_text";
 import { CommonTextStyle } from "./common_text_style";
 
@@ -36,10 +37,13 @@ function FittedLine({
     // A transform leaves the layout width alone, so offsetWidth stays the text's natural width.
     const measure = () => {
       const natural = inner.current?.offsetWidth ?? 0;
-      setScale(natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1);
+      const next = natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1;
+      // Applied before the frame is painted, so a text too wide never shows at full size.
+      flushSync(() => setScale(next));
     };
-    measure();
-    // The text's own width changes too, for one when the web font arrives after the first measure.
+    // Measured when the observer first reports, after the browser's own layout of the frame: measuring
+    // here would force that layout early, inside the page's first commit. The text's own width changes
+    // too, for one when the web font arrives after the first measure.
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     if (inner.current) observer.observe(inner.current);

@@ -19,7 +19,7 @@ export class UserLocalDataStore {
   constructor(private readonly db: DatabaseService) {}
 
   /** True once a damaged file was replaced by a new one during this run: the family must come again. */
-  get databaseWasRepaired(): boolean {
+  async databaseWasRepaired(): Promise<boolean> {
     return this.db.connection.repaired;
   }
 

@@ -10,6 +10,7 @@ import { LinkAction } from "../../../../config/routes/arguments/link_action";
 import { Routes } from "../../../../config/routes/route_names";
 import { Subject } from "../../../../core/entities/enums/subject";
 import { resizeTestViewport } from "../../../../core/widgets/scaling/test_viewport";
+import { featureRepositoriesLoaded, loadFeatureRepositories } from "../../../../di/load_feature_repositories";
 import { L10n } from "../../../../l10n/l10n";
 import { homework, routeNames, settle, showMainPage } from "./main_page_test_support";
 
@@ -145,6 +146,19 @@ describe("the page frame", () => {
     expect(screen.getByText(L10n.current.txtSwitchAccount)).toBeTruthy();
     expect(screen.getByTestId("app-bar-child-selector").textContent).toContain("Amy Tan");
     expect(screen.queryByTestId("app-bar-login")).toBeNull();
+  });
+
+  it("shows a guest's tab without loading the feature repositories, and a parent's once it has them", async () => {
+    const guest = await showMainPage({ state: new UnAuthenticated(), featureRepositoriesLoaded: false });
+    expect(screen.getByTestId("main-tab-placeholder-0")).toBeTruthy();
+    expect(featureRepositoriesLoaded(guest.locator)).toBe(false);
+    guest.view.unmount();
+
+    const parent = await showMainPage({ state: withChild, featureRepositoriesLoaded: false });
+    await act(() => loadFeatureRepositories(parent.locator));
+    await settle();
+    expect(screen.getByTestId("main-tab-placeholder-0")).toBeTruthy();
+    expect(featureRepositoriesLoaded(parent.locator)).toBe(true);
   });
 
   it("shows the selected tab's placeholder without the home tab's bar", async () => {

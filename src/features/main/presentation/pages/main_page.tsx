@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import {
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -25,7 +26,6 @@ import { Subject } from "../../../../core/entities/enums/subject";
 import { useNavigator } from "../../../../core/navigation/navigator_context";
 import type { NavigatorController } from "../../../../core/navigation/navigator_controller";
 import { isFirstRoute } from "../../../../core/navigation/route";
-import { ProficiencyRepository } from "../../../../core/repositories/proficiency_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { MessagingManager } from "../../../../core/utils/messaging/messaging_manager";
 import type { MainPageHost, PageBar } from "../../../../core/utils/remote_config/main_page_host";
@@ -35,7 +35,7 @@ import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { Scaffold, ScaffoldController } from "../../../../core/widgets/scaffold";
 import { useResponsive } from "../../../../core/widgets/scaling/use_responsive";
 import { Facility } from "../../../../di/facility_tokens";
-import { registerFeatureRepositories } from "../../../../di/feature_repositories";
+import { featureRepositoriesLoaded, loadFeatureRepositories } from "../../../../di/load_feature_repositories";
 import type { ServiceLocator } from "../../../../di/locator";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { L10n } from "../../../../l10n/l10n";
@@ -43,12 +43,9 @@ import type { Clock, Timer } from "../../../../platform/clock/types";
 import { LocalNotificationCubit } from "../../../notifications/presentation/cubit/local_notification_cubit";
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
-import { MainTabPlaceholder } from "../tabs/main_tab_placeholder";
 import { mainTabs } from "../tabs/main_tab_registry";
-import { SwitchAccountAppBar } from "../widgets/app_bars/switch_account_app_bar";
 import { JuvLumoBottomNavigationBar } from "../widgets/bottom_bar/juv_lumo_bottom_navigation_bar";
 import { JuvLumoGoButton } from "../widgets/bottom_bar/juv_lumo_go_button";
-import { HomeDrawer } from "../widgets/drawer/home_drawer";
 import {
   checkAuthStateAndShowAlert,
   handleNoKidsOnBottomTapClicked,
@@ -56,9 +53,10 @@ import {
   navigateToJuvScanPage,
 } from "./main_guards";
 import { mainPageLinkAction } from "./main_page_links";
+import { homeDrawer, mainTabPlaceholder, switchAccountAppBar } from "./signed_in_main_parts";
 
-// A tab that no feature has registered yet shows a placeholder; its code comes with this page.
-mainTabs.setPlaceholder((index) => <MainTabPlaceholder index={index} />);
+// A tab that no feature has registered yet shows a placeholder.
+mainTabs.setPlaceholder((index) => mainTabPlaceholder({ index }));
 
 const BIOMETRIC_CHECK_DELAY_MS = 1000;
 const INITIAL_MESSAGE_DELAY_MS = 100;
@@ -78,8 +76,6 @@ interface MainPageServices {
 /** "/main": the shell with the selected tab, the end drawer, the games button and the tab bar. */
 export function MainPage(): ReactNode {
   const locator = useServiceLocator();
-  // The feature screens' repositories are needed from here on; their code loads with this page.
-  useState(() => registerFeatureRepositories(locator));
   const [remoteConfig] = useState(() => locator.get(RemoteConfigManager));
   const navigator = useNavigator();
   const authentication = useBloc(AuthenticationBloc);
@@ -159,12 +155,14 @@ export function MainPage(): ReactNode {
   return (
     <Scaffold
       controller={scaffold}
-      appBar={authenticated ? <SwitchAccountAppBar showMenuButton /> : undefined}
-      endDrawer={authenticated ? <HomeDrawer /> : undefined}
+      appBar={authenticated ? switchAccountAppBar({ showMenuButton: true }) : undefined}
+      endDrawer={authenticated ? homeDrawer({}) : undefined}
       body={
         <BlocListener bloc={authentication} listener={onAuthenticationState}>
           <Box data-testid="main-page" sx={{ position: "relative", height: "100%" }}>
-            <SelectedTab />
+            <FeatureRepositoriesGate>
+              <SelectedTab />
+            </FeatureRepositoriesGate>
             {bar ? (
               <PageBarView key={bar.id} bar={bar.bar} clock={services.clock} onClose={closeBar} />
             ) : null}
@@ -178,6 +176,34 @@ export function MainPage(): ReactNode {
 
 export default MainPage;
 
+/**
+ * A session's tabs read the feature screens' repositories, so they wait until those are registered;
+ * a guest's tabs do not, and show at once while that code loads after the first page.
+ */
+function FeatureRepositoriesGate({ children }: { children: ReactNode }): ReactNode {
+  const locator = useServiceLocator();
+  const session = useBlocState(useBloc(AuthenticationBloc));
+  const [loaded, setLoaded] = useState(() => featureRepositoriesLoaded(locator));
+  const waits = !loaded && !(session instanceof UnAuthenticated);
+  useEffect(() => {
+    if (!waits) return;
+    let current = true;
+    loadFeatureRepositories(locator).then(
+      () => {
+        if (current) setLoaded(true);
+      },
+      (error: unknown) => reportCaught(locator.get(Facility.crashReporter), error, "loadFeatureRepositories"),
+    );
+    return () => {
+      current = false;
+    };
+  }, [locator, waits]);
+  return waits ? null : children;
+}
+
+/** True once a main page has built its tab in this page load. */
+let tabBuiltBefore = false;
+
 /** The selected tab's page, built again for every tab selection, session change and orientation. */
 function SelectedTab(): ReactNode {
   const main = useBloc(MainCubit);
@@ -185,8 +211,17 @@ function SelectedTab(): ReactNode {
   const session = useBlocState(useBloc(AuthenticationBloc));
   const tabsVersion = useSyncExternalStore(mainTabs.subscribe, () => mainTabs.version);
   const { isLandscape } = useResponsive();
+  // The first main page of a page load has no tab's code in yet, so its body stays empty until that
+  // code arrives either way; asking for it a task later keeps its fetch and build out of the page's
+  // first task.
+  const [held, setHeld] = useState(() => !tabBuiltBefore);
+  useEffect(() => {
+    tabBuiltBefore = true;
+    if (held) startTransition(() => setHeld(false));
+  }, [held]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each of these asks for a new build of the tab.
-  return useMemo(() => main.getPage(isLandscape), [main, mainState, session, tabsVersion, isLandscape]);
+  const page = useMemo(() => main.getPage(isLandscape), [main, mainState, session, tabsVersion, isLandscape]);
+  return held ? null : page;
 }
 
 /** A notice at the bottom of the page until its time is up or its action is used. */
@@ -234,6 +269,9 @@ async function alertUserIfPendingHomeWorkNeedToSubmit(
   kidId: number,
 ): Promise<void> {
   const { locator, navigator, scaffold, clock, isMounted } = services;
+  await loadFeatureRepositories(locator);
+  // Its code comes with the feature repositories, which are in by now.
+  const { ProficiencyRepository } = await import("../../../../core/repositories/proficiency_repository");
   const proficiency = locator.get(ProficiencyRepository);
   const basket = await proficiency.getAllHomeWorkByKidId(kidId);
   if (basket.length === 0) return;

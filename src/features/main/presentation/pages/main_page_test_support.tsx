@@ -17,6 +17,9 @@ import { MessagingManager } from "../../../../core/utils/messaging/messaging_man
 import type { MainPageHost } from "../../../../core/utils/remote_config/main_page_host";
 import { RemoteConfigManager } from "../../../../core/utils/remote_config/remote_config_manager";
 import { EnvironmentFileToken, Facility } from "../../../../di/facility_tokens";
+// Imported with the tests, so that loading the repositories in a test waits for no module transform.
+import "../../../../di/feature_repositories";
+import { loadFeatureRepositories } from "../../../../di/load_feature_repositories";
 import { ServiceLocator } from "../../../../di/locator";
 import { createFakeAnalytics } from "../../../../platform/analytics/fake";
 import { createFakeClock } from "../../../../platform/clock/fake";
@@ -30,6 +33,7 @@ import { LocalNotificationCubit } from "../../../notifications/presentation/cubi
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
 import MainPage from "./main_page";
+import { preloadSignedInMainParts } from "./signed_in_main_parts";
 
 /** Pages the main page opens; each only records that it was built and with what. */
 const OPENED_PAGES = [
@@ -53,6 +57,8 @@ export interface MainPageSetup {
   readonly currentKidId?: number;
   /** The screen's shorter side. */
   readonly shortestSide?: number;
+  /** False: the feature repositories' code has not loaded when the page opens. */
+  readonly featureRepositoriesLoaded?: false;
   /** Reading the initial link fails with this. */
   readonly failInitialLink?: Error;
 }
@@ -91,6 +97,9 @@ export async function showMainPage(setup: MainPageSetup = {}) {
   locator.registerSingleton(BiometricRepository, {
     checkDeviceCapabilities: async () => false,
   } as unknown as BiometricRepository);
+  // Already in, as after a first page; the fake basket above stays.
+  if (setup.featureRepositoriesLoaded !== false) await loadFeatureRepositories(locator);
+  await preloadSignedInMainParts();
 
   const authentication = new AuthenticationBloc(createAuthenticationFakes({}).deps);
   // The app start finds no saved session; the wanted state comes after it.
@@ -145,6 +154,7 @@ export async function showMainPage(setup: MainPageSetup = {}) {
   await settle();
   return {
     view,
+    locator,
     navigator,
     authentication,
     events,
