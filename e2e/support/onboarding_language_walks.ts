@@ -1,24 +1,18 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { countryNames } from "../src/features/country_code/country_tables";
-import type { AppLocale } from "../src/l10n/locales";
-import type { PlainKey } from "../src/l10n/messageKeys";
-import type { MessageTable } from "../src/l10n/messageLookup";
-import { messages as en } from "../src/l10n/messages_en";
-import { messages as id } from "../src/l10n/messages_id";
-import { messages as zh } from "../src/l10n/messages_zh";
-import { messages as zhHant } from "../src/l10n/messages_zh_Hant";
-import { launchChromium, standinUrl, type ViewportName } from "./support/browser";
-import { expectPageInEveryLanguage } from "./support/languages";
+import { countryNames } from "../../src/features/country_code/country_tables";
+import type { AppLocale } from "../../src/l10n/locales";
+import type { PlainKey } from "../../src/l10n/messageKeys";
+import type { MessageTable } from "../../src/l10n/messageLookup";
+import { messages as en } from "../../src/l10n/messages_en";
+import { messages as id } from "../../src/l10n/messages_id";
+import { messages as zh } from "../../src/l10n/messages_zh";
+import { messages as zhHant } from "../../src/l10n/messages_zh_Hant";
+import { launchChromium, standinUrl, type ViewportName } from "./browser";
+import { expectPageInEveryLanguage } from "./languages";
 
 // The sign-in road's pages and the children's account pages in each language. Nothing here writes to the
 // shared stand-in: the forms are filled, never sent, except the child check, which only reads.
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
 
 const TABLES: Record<AppLocale, MessageTable> = { en, id, zh, zh_Hant: zhHant };
 const text = (locale: AppLocale, key: PlainKey) => TABLES[locale][key] as string;
@@ -91,9 +85,17 @@ async function openChildrenList(page: Page, locale: AppLocale): Promise<void> {
 
 const LIST = '[data-route="/accounts"] [data-testid="children-accounts-page"]';
 
-describe.each<ViewportName>(["phone", "tablet"])(
-  "onboarding and children's pages in every language at %s size",
-  (viewport) => {
+/**
+ * The walks at one size, one test file per size so that the two run side by side.
+ */
+export function describeOnboardingPagesInEveryLanguage(viewport: ViewportName): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  describe(`onboarding and children's pages in every language at ${viewport} size`, () => {
     it(
       "forgot password",
       async () => {
@@ -254,5 +256,5 @@ describe.each<ViewportName>(["phone", "tablet"])(
       },
       EVERY_LANGUAGE_MS,
     );
-  },
-);
+  });
+}

@@ -1,0 +1,3 @@
+import { describeOnboardingPagesInEveryLanguage } from "./support/onboarding_language_walks";
+
+describeOnboardingPagesInEveryLanguage("phone");
