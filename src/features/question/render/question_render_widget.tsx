@@ -27,7 +27,8 @@ export interface QuestionRenderWidgetProps {
 }
 
 const PLAIN_BORDER = "#66E6FF";
-const SOLUTION_GREEN = "#2E8B2E";
+// Dark enough for small text on white (4.5:1).
+const SOLUTION_GREEN = "#2A852A";
 
 type OptionLook = "plain" | "right" | "wrong";
 
