@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ACTIVITY_CODES } from "./activity_codes";
 import { openApp, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
@@ -175,12 +176,19 @@ describe.each<ViewportName>(["phone", "tablet"])(
   "the activities tab in every language at %s size",
   (viewport) => {
     it("reads each language", async () => {
-      await expectPageInEveryLanguage(browser, viewport, "lang-activities", async (page) => {
-        await page.goto(standinUrl("/"));
-        await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
-        await waitForNavigator(page);
-        await openActivitiesTab(page);
-      });
+      await expectPageInEveryLanguage(
+        browser,
+        viewport,
+        "lang-activities",
+        async (page) => {
+          await page.goto(standinUrl("/"));
+          await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
+          await waitForNavigator(page);
+          await openActivitiesTab(page);
+        },
+        // The tablet shows today's rows beside the list, with their activity codes.
+        { allowEnglish: ACTIVITY_CODES },
+      );
     });
   },
 );

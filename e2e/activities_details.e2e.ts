@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppLocale } from "../src/l10n/locales";
 import { type ActivityDay, seedActivities } from "../standin/seed/activities";
 import { SEED_CHINESE_CHILD_ID } from "../standin/services/kids";
+import { ACTIVITY_CODES } from "./activity_codes";
 import { openApp, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
@@ -291,8 +292,7 @@ describe("the day's details in every language", () => {
           await openDay(page, viewport, busyDay);
           await settle(page, 1200);
         },
-        // The activity labels' codes are the same in every language, as on the child's own screens.
-        { allowEnglish: ["SP", "A", "D", "P", "Mini", "M", "FF", "JM", "JS", "JC", "J", "S"] },
+        { allowEnglish: ACTIVITY_CODES },
       );
     },
   );
