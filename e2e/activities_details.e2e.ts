@@ -20,29 +20,43 @@ const days: ActivityDay[] = [
     .get(SEED_CHINESE_CHILD_ID)
     ?.values() ?? []),
 ].reverse();
-/** A challenge the child took that day, one of whose questions the server sends damaged (the seed's rule). */
-const challengeDay = days.find((d) => d.peerChallenges.some((pc) => pc.id % 3 === 0 && pc.id % 9 > 1));
-const challenge = challengeDay?.peerChallenges.find((pc) => pc.id % 3 === 0 && pc.id % 9 > 1);
-const chineseWordsDay = days.find((d) =>
-  d.wod.some((g) => g.type === 4 && g.words.some((w) => w.numberOfHintsUsed > 0)),
-);
-const englishCardsDay = days.find((d) => d.wod.some((g) => g.type === 1));
 const daysAgo = (d: ActivityDay) =>
   Math.round((Date.now() - new Date(`${d.date}T12:00:00`).getTime()) / 86_400_000);
+const subjectName = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
+/** The seed's rule: the child took challenges with id % 9 > 1; of those, id % 3 === 0 has a damaged question. */
+const taken = (d: ActivityDay) => d.peerChallenges.filter((pc) => pc.id % 9 > 1);
+const damaged = (d: ActivityDay) => taken(d).find((pc) => pc.id % 3 === 0);
+
+/** A recent day with a damaged challenge, the only one its subject took that day. */
+const challengeDay = days.find((d) => {
+  const pc = damaged(d);
+  return daysAgo(d) >= 1 && pc && taken(d).filter((t) => t.subject === pc.subject).length === 1;
+});
+const challenge = challengeDay && damaged(challengeDay);
+/** A recent day with English word cards and Chinese words on which hints were used. */
+const wordsDay = days.find(
+  (d) =>
+    daysAgo(d) >= 1 &&
+    d.wod.some((g) => g.type === 1) &&
+    d.wod.some((g) => g.type === 4 && g.words.some((w) => w.numberOfHintsUsed > 0)),
+);
 /** A recent day with a peer challenge the child took, word-of-the-day games and skill practice. */
 const busyDay = days.find(
   (d) =>
     daysAgo(d) >= 1 &&
-    d.peerChallenges.some((pc) => pc.id % 9 > 1) &&
+    taken(d).length > 0 &&
     d.wod.length > 1 &&
     (d.practice.math ?? []).some((e) => e.type === 1 || e.type === 13),
 );
 /** A peer challenge older than the server keeps in full. */
 const oldChallengeDay = days.find((d) => daysAgo(d) > 95 && d.peerChallenges.length > 0);
-const subjectName = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 
-/** Signed in as the seeded parent with Mei selected, on the main page. */
-async function signInWithMei(page: Page): Promise<void> {
+const dayContent = '[data-testid="daily-page-content"]';
+const rowOfType = (type: string) =>
+  `${dayContent} [data-testid="break-down-item"][data-activity-type="${type}"]`;
+
+/** Signed in as the seeded parent with Mei selected, on the activities tab. */
+async function openActivitiesForMei(page: Page): Promise<void> {
   await signIn(page);
   await page.click('[data-testid="dashboard-parent"]');
   await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-child-selector"]');
@@ -51,58 +65,137 @@ async function signInWithMei(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="app-bar-child-selector"]')?.textContent?.includes("Mei Lim"),
   );
+  await page.click('[data-testid="bottom-bar-item-1"]');
+  await page.waitForSelector('[data-testid="day-list"] [data-testid="daily-basic"]');
 }
 
-async function openHistory(page: Page): Promise<void> {
+/** Taps the day's row in the list, scrolling down to it: a phone opens it in the pager, a tablet beside the list. */
+async function openDay(page: Page, viewport: ViewportName, day: ActivityDay | undefined): Promise<void> {
+  if (!day) throw new Error("the seed has no such day");
+  const index = daysAgo(day);
+  const row = page.locator(`[data-testid="day-list"] [role="listitem"][aria-posinset="${index + 1}"]`);
+  // Older pages load while scrolling and the list measures its rows, so the row may move or unmount.
+  for (let tries = 0; ; tries++) {
+    for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
+      await page.locator('[data-testid="day-list"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await page.waitForTimeout(250);
+    }
+    try {
+      await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+      await page.waitForTimeout(300);
+      await row.locator('[data-testid="daily-basic"]').click({ timeout: 3000 });
+      break;
+    } catch (error) {
+      if (tries >= 5) throw error;
+    }
+  }
+  const [y, m, d] = day.date.split("-");
+  if (viewport === "phone") {
+    await page.waitForSelector(`[data-testid="daily-pager"][data-page-index="${index}"]`);
+  } else {
+    await expect
+      .poll(() => row.locator('[data-testid="daily-basic"]').getAttribute("aria-current"))
+      .toBe("date");
+  }
+  await page.waitForSelector(`${dayContent} [data-testid="date-line"]:has-text("${d}/${m}/${y}")`);
+  await page.waitForSelector(`${dayContent} [data-testid="radial-gauge"]`);
+}
+
+/** A phone opens the day's pages inside the tab's navigator, a tablet on the root one, above the tabs. */
+async function expectOpenedOn(page: Page, viewport: ViewportName, route: string): Promise<void> {
+  const insideTab = await page.locator(`[data-route="/main"] [data-route="${route}"]`).count();
+  const anywhere = await page.locator(`[data-route="${route}"]`).count();
+  expect({ insideTab, anywhere }).toEqual(
+    viewport === "phone" ? { insideTab: 1, anywhere: 1 } : { insideTab: 0, anywhere: 1 },
+  );
+}
+
+async function openHistory(page: Page, viewport: ViewportName): Promise<void> {
   if (!challengeDay || !challenge) throw new Error("the seed has no challenge with a damaged question");
-  await page.waitForFunction(() => window.e2eActivityRoutes !== undefined);
-  await page.evaluate(([date, subject]) => window.e2eActivityRoutes?.pcHistory(date, subject), [
-    challengeDay.date,
-    subjectName(challenge.subject),
-  ] as const);
+  await openDay(page, viewport, challengeDay);
+  await page
+    .locator(
+      `${dayContent} [data-section="${subjectName(challenge.subject)}"] [data-activity-type="peerChallenge"]`,
+    )
+    .click();
   await page.waitForSelector('[data-testid="pc-history-item"]');
 }
 
-async function openWords(page: Page, day: ActivityDay | undefined, type: string): Promise<void> {
-  if (!day) throw new Error("the seed has no such game");
-  await page.waitForFunction(() => window.e2eActivityRoutes !== undefined);
-  await page.evaluate(([date, kind]) => window.e2eActivityRoutes?.wordOfTheDay(date, kind), [
-    day.date,
-    type,
-  ] as const);
+async function openResult(page: Page): Promise<void> {
+  await page.click('[data-testid="pc-history-item"]');
+  await page.waitForSelector('[data-testid="pc-result-question"]');
+}
+
+async function openWords(page: Page, type: string): Promise<void> {
+  await page.locator(rowOfType(type)).first().click();
   await page.waitForSelector('[data-testid="wod-item"]');
 }
 
 describe.each<ViewportName>(["phone", "tablet"])("a day's details at %s size", (viewport) => {
-  it("goes from the peer-challenge history to a result with its questions; a damaged one keeps its header", async () => {
+  it("goes from a day to the peer-challenge history and a result with its questions, and back", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
-    await signInWithMei(page);
-    await openHistory(page);
+    await openActivitiesForMei(page);
+    await openHistory(page, viewport);
     await settle(page);
+    await expectOpenedOn(page, viewport, "activities/daily-highlights/pc-history");
     const rows = await page.locator('[data-testid="pc-history-item"]').allTextContents();
     expect(rows).toEqual([`Challenge 1${challenge?.score} / 5Qn`]);
     await screenshot(page, `activities-pc-history-${viewport}`);
     await expectNoSeriousViolations(page, "the peer-challenge history");
 
-    await page.click('[data-testid="pc-history-item"]');
-    await page.waitForSelector('[data-testid="pc-result-question"]');
+    await openResult(page);
     await settle(page);
-    const readable = await page
-      .locator('[data-testid="pc-result-question"]')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-readable")));
-    expect(readable).toEqual(["true", "true", "false", "true", "true"]);
-    expect(await page.locator('[data-testid="question-render"]').count()).toBeGreaterThanOrEqual(4);
+    await expectOpenedOn(page, viewport, "activities/daily-highlights/pc-history/pc-history-result");
+    const cards = page.locator('[data-testid="pc-result-question"]');
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-readable")))).toEqual([
+      "true",
+      "true",
+      "false",
+      "true",
+      "true",
+    ]);
+    // Every readable card draws its question with the child's answers marked; the damaged one only its header.
+    const drawn = await cards.evaluateAll((all) =>
+      all.map((c) => ({
+        questions: c.querySelectorAll('[data-testid="question-render"]').length,
+        marked: c.querySelectorAll(
+          '[data-testid^="question-input-"], [data-look="right"], [data-look="wrong"]',
+        ).length,
+        header: (c.textContent ?? "").trim().length > 0,
+      })),
+    );
+    expect(drawn[2]).toEqual({ questions: 0, marked: 0, header: true });
+    for (const card of [...drawn.slice(0, 2), ...drawn.slice(3)]) {
+      expect(card.questions).toBe(1);
+      expect(card.marked).toBeGreaterThan(0);
+    }
     await screenshot(page, `activities-pc-result-${viewport}`);
     await expectNoSeriousViolations(page, "the peer-challenge result");
+
+    // Back walks the day's pages first, then returns to the same day.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="pc-result-question"]', { state: "detached" });
+    await page.waitForSelector('[data-testid="pc-history-item"]');
+    await page.goBack();
+    await page.waitForSelector('[data-testid="pc-history-item"]', { state: "detached" });
+    await page.waitForSelector(`${dayContent} [data-testid="radial-gauge"]`);
+    if (viewport === "phone") {
+      await page.waitForSelector(`[data-testid="daily-pager"][data-page-index="${daysAgo(challengeDay!)}"]`);
+      await page.goBack();
+      await page.waitForSelector('[data-testid="daily-pager"]', { state: "detached" });
+    }
+    await page.waitForSelector('[data-route="/main"] [data-testid="day-list"] [data-testid="daily-basic"]');
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it("shows the words of the day in English and in Chinese", async () => {
+  it("a day's word-of-the-day rows open the words in English and in Chinese", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
-    await signInWithMei(page);
-    await openWords(page, englishCardsDay, "englishJuvCardsWod");
+    await openActivitiesForMei(page);
+    await openDay(page, viewport, wordsDay);
+    await openWords(page, "englishJuvCardsWod");
     await settle(page);
+    await expectOpenedOn(page, viewport, "activities/daily-highlights/word-of-the-day");
     expect(await page.locator('[data-testid="wod-word"]').first().getAttribute("data-text-style")).toBe(
       "Bold",
     );
@@ -111,7 +204,7 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's details at %s size", (
     await page.goBack();
     await page.waitForSelector('[data-testid="wod-item"]', { state: "detached" });
 
-    await openWords(page, chineseWordsDay, "chineseJuvCardsWordsWod");
+    await openWords(page, "chineseJuvCardsWordsWod");
     // The Kai-style face arrives with the first Chinese word.
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('16px "HanYiZhongKaiJian"', "朋友")), {
@@ -130,27 +223,20 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's details at %s size", (
   });
 });
 
-async function openDayContent(page: Page, day: ActivityDay | undefined): Promise<void> {
-  if (!day) throw new Error("the seed has no such day");
-  await page.waitForFunction(() => window.e2eActivityRoutes !== undefined);
-  await page.evaluate((date) => window.e2eActivityRoutes?.dayContent(date), day.date);
-  await page.waitForSelector('[data-testid="day-content-preview"] [data-testid="radial-gauge"]');
-}
-
 describe.each<ViewportName>(["phone", "tablet"])("a day's highlights at %s size", (viewport) => {
   it("shows the gauge, the sections and every row of the server's answer; rows open their details or a hint", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
-    await signInWithMei(page);
-    await openDayContent(page, busyDay);
+    await openActivitiesForMei(page);
+    await openDay(page, viewport, busyDay);
     await settle(page, 1200);
     const kinds = await page
-      .locator('[data-testid="break-down-item"]')
+      .locator(`${dayContent} [data-testid="break-down-item"]`)
       .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-activity-type")));
     expect(kinds).toContain("peerChallenge");
     expect(kinds.some((k) => k === "skillPractice" || k === "factualFluency")).toBe(true);
     await screenshot(page, `activities-day-content-${viewport}`);
     await expectNoSeriousViolations(page, "a day's highlights");
-    await page.locator('[data-testid="break-down-item"][data-activity-type="peerChallenge"]').first().click();
+    await page.locator(rowOfType("peerChallenge")).first().click();
     await page.waitForSelector('[data-testid="pc-history-list"]');
     expect(errors).toEqual([]);
     await context.close();
@@ -158,9 +244,9 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's highlights at %s size"
 
   it("an old peer challenge opens the hint sheet, which Got It closes", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
-    await signInWithMei(page);
-    await openDayContent(page, oldChallengeDay);
-    await page.locator('[data-testid="break-down-item"][data-activity-type="peerChallenge"]').first().click();
+    await openActivitiesForMei(page);
+    await openDay(page, viewport, oldChallengeDay);
+    await page.locator(rowOfType("peerChallenge")).first().click();
     const sheet = page.getByRole("dialog").filter({ hasText: "We only store data for Peer Challenge" });
     await sheet.waitFor();
     await settle(page);
@@ -174,21 +260,20 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's highlights at %s size"
 });
 
 describe("the day's details in every language", () => {
-  const reachSignedIn = async (page: Page) => {
+  const reachActivities = async (page: Page) => {
     await page.goto(standinUrl("/"));
     await page.waitForSelector('[data-route="/main"]');
     await waitForNavigator(page);
-    await signInWithMei(page);
+    await openActivitiesForMei(page);
   };
 
   it.each<ViewportName>(["phone", "tablet"])(
     "the peer-challenge result reads each language at %s size",
     async (viewport) => {
       await expectPageInEveryLanguage(browser, viewport, "lang-activities-pc-result", async (page) => {
-        await reachSignedIn(page);
-        await openHistory(page);
-        await page.click('[data-testid="pc-history-item"]');
-        await page.waitForSelector('[data-testid="pc-result-question"]');
+        await reachActivities(page);
+        await openHistory(page, viewport);
+        await openResult(page);
         await settle(page);
       });
     },
@@ -197,18 +282,11 @@ describe("the day's details in every language", () => {
   it.each<ViewportName>(["phone", "tablet"])(
     "a day's highlights read each language at %s size",
     async (viewport) => {
-      await expectPageInEveryLanguage(
-        browser,
-        viewport,
-        "lang-activities-day-content",
-        async (page) => {
-          await reachSignedIn(page);
-          await openDayContent(page, busyDay);
-          await settle(page, 1200);
-        },
-        // The activity labels' codes are the same in every language, as on the child's own screens.
-        { allowEnglish: ["SP", "A", "D", "P", "Mini", "M", "FF", "JM", "JS", "JC", "J", "S"] },
-      );
+      await expectPageInEveryLanguage(browser, viewport, "lang-activities-day-content", async (page) => {
+        await reachActivities(page);
+        await openDay(page, viewport, busyDay);
+        await settle(page, 1200);
+      });
     },
   );
 
@@ -218,8 +296,9 @@ describe("the day's details in every language", () => {
       "phone",
       "lang-activities-wod",
       async (page: Page, _locale: AppLocale) => {
-        await reachSignedIn(page);
-        await openWords(page, chineseWordsDay, "chineseJuvCardsWordsWod");
+        await reachActivities(page);
+        await openDay(page, "phone", wordsDay);
+        await openWords(page, "chineseJuvCardsWordsWod");
         await settle(page);
       },
     );

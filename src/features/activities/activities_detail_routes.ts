@@ -10,6 +10,3 @@ const wordOfTheDayPage = lazyPage(() => import("./wod/presentation/word_of_the_d
 registerRoutePage(Routes.pcHistory, (args) => pcHistoryPage(args), pcHistoryPage);
 registerRoutePage(Routes.pcHistoryResult, (args) => pcHistoryResultPage(args), pcHistoryResultPage);
 registerRoutePage(Routes.wordOfTheDay, (args) => wordOfTheDayPage(args), wordOfTheDayPage);
-
-// Browser tests open these pages with arguments a page script cannot build; the hook ships only in that build.
-if (import.meta.env.MODE === "e2e") void import("./testing/e2e_activity_routes");

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import type { UserSubmission } from "../../../../core/entities/peer_challenge/user_submission";
-import { Scaffold } from "../../../../core/widgets/scaffold";
 import { Facility } from "../../../../di/facility_tokens";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
@@ -10,6 +9,7 @@ import { AppBarFrame } from "../../../main/presentation/widgets/app_bars/app_bar
 import { ConnectivityBody } from "../../../main/presentation/widgets/connectivity/connectivity_body";
 import { QuestionRenderWidget } from "../../../question/render/question_render_widget";
 import { CentredProgress } from "../../centred_progress";
+import { DetailPageFrame } from "../../detail_page_scaffold";
 import { PCHistoryResultCubit } from "../pc_history_cubit";
 import { CorrectAndTotalQn } from "./correct_and_total_qn";
 import { RULE_COLOR } from "./pc_history_page";
@@ -40,7 +40,7 @@ function ResultScaffold({ title, pcId, correctQn, totalQn }: PCHistoryResultPage
     void cubit.getPCHistoryResult(kidId(), pcId);
   }, [cubit]);
   return (
-    <Scaffold
+    <DetailPageFrame
       appBar={
         <AppBarFrame>
           <AppBarBackButton />
