@@ -18,16 +18,11 @@ import { FittedText } from "../../../../core/widgets/fitted_text";
 import { registerFeatureRepositories } from "../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { UpdateRelationshipBloc } from "../../../accounts/relationship/presentation/bloc/update_relationship_bloc";
-import {
-  FailureState,
-  LoadingState,
-  type UpdateRelationshipState,
-  UpdateSuccessState,
-} from "../../../accounts/relationship/presentation/bloc/update_relationship_state";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { useLoadingDialog } from "../../../common/presentation/use_loading_dialog";
 import { AppBarBackButton } from "../../../main/presentation/widgets/app_bars/app_bar_back_button";
+import { SelectUpdateRelationshipCubit } from "../cubit/select_update_relationship_cubit";
+import type { SelectUpdateRelationshipState } from "../cubit/select_update_relationship_state";
 import { RelationshipTileButton } from "../widgets/relationship_tile_button";
 
 const COLUMN_WIDTH = 400;
@@ -46,12 +41,7 @@ export default function SelectUpdateRelationshipPage(props: SelectUpdateRelation
   useState(() => registerFeatureRepositories(locator));
   return (
     <BlocProvider
-      create={() =>
-        new UpdateRelationshipBloc(
-          props.adultUser?.relationshipType ?? RelationshipType.Unknown,
-          locator.get(UserRepository),
-        )
-      }
+      create={() => new SelectUpdateRelationshipCubit(props.adultUser?.id, locator.get(UserRepository))}
     >
       <SelectUpdateRelationshipView {...props} />
     </BlocProvider>
@@ -61,28 +51,27 @@ export default function SelectUpdateRelationshipPage(props: SelectUpdateRelation
 function SelectUpdateRelationshipView({ adultUser, route }: SelectUpdateRelationshipPageProps): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const bloc = useBloc(UpdateRelationshipBloc);
+  const cubit = useBloc(SelectUpdateRelationshipCubit);
   const authentication = useBloc(AuthenticationBloc);
   const errorContext = useErrorAlertContext();
   const loading = useLoadingDialog();
   const selecting = route === RelationshipPageRoute.Select;
   usePopGuard(selecting);
 
-  const onState = (state: UpdateRelationshipState): void => {
+  const onState = (state: SelectUpdateRelationshipState): void => {
     loading.dismiss();
-    if (state instanceof LoadingState) loading.open();
-    else if (state instanceof FailureState) showErrorAlert(errorContext, state.failure);
-    else if (state instanceof UpdateSuccessState && adultUser) {
-      // The server's answer decides the relationship, whichever tile was tapped.
+    if (state.variant === "loading") loading.open();
+    else if (state.variant === "failed" && state.failure) showErrorAlert(errorContext, state.failure);
+    else if (state.variant === "success" && state.relationshipType && adultUser) {
       authentication.add(
-        new AdultRelationshipUpdated(adultUser.copyWith({ relationshipType: state.serverRelationship })),
+        new AdultRelationshipUpdated(adultUser.copyWith({ relationshipType: state.relationshipType })),
       );
       navigator.popUntil(isFirstRoute);
     }
   };
 
   return (
-    <BlocListener bloc={bloc} listener={onState}>
+    <BlocListener bloc={cubit} listener={onState}>
       <Box
         component="main"
         data-testid="select-relationship-page"
@@ -121,7 +110,7 @@ function SelectUpdateRelationshipView({ adultUser, route }: SelectUpdateRelation
             textAlign="center"
           />
           <BlocBuilder
-            bloc={bloc}
+            bloc={cubit}
             builder={(state) => (
               <>
                 <Box sx={{ display: "flex", flexDirection: "column", gap: 3, mt: 2 }}>
@@ -130,12 +119,11 @@ function SelectUpdateRelationshipView({ adultUser, route }: SelectUpdateRelation
                       key={type.enumName}
                       relationshipType={type}
                       route={route}
-                      adultId={adultUser?.id}
-                      disabled={state instanceof LoadingState}
+                      disabled={state.variant === "loading"}
                     />
                   ))}
                 </Box>
-                {state instanceof FailureState ? (
+                {state.variant === "failed" ? (
                   <Button variant="text" data-testid="relationship-skip" onClick={() => navigator.pop()}>
                     {l10n.txtSkipForNow}
                   </Button>

@@ -14,19 +14,13 @@ import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { UpdateRelationshipBloc } from "../../../accounts/relationship/presentation/bloc/update_relationship_bloc";
-import {
-  SelectNewRelationshipEvent,
-  UpdateNewRelationshipEvent,
-} from "../../../accounts/relationship/presentation/bloc/update_relationship_event";
+import { SelectUpdateRelationshipCubit } from "../cubit/select_update_relationship_cubit";
 
 const AVATAR_SIZE = 64;
 
 export interface RelationshipTileButtonProps {
   relationshipType: RelationshipType;
   route: RelationshipPageRoute;
-  /** The signed-in parent's "ID", whose relationship an update saves; absent during sign-up. */
-  adultId?: number;
   disabled?: boolean;
 }
 
@@ -34,19 +28,15 @@ export interface RelationshipTileButtonProps {
 export function RelationshipTileButton({
   relationshipType,
   route,
-  adultId,
   disabled,
 }: RelationshipTileButtonProps): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const bloc = useBloc(UpdateRelationshipBloc);
+  const cubit = useBloc(SelectUpdateRelationshipCubit);
 
   const onPressed = async (): Promise<void> => {
     if (route === RelationshipPageRoute.Update) {
-      // A tile saves at once: the pick and its confirmation in one tap. Nobody to save for: nothing.
-      if (adultId === undefined) return;
-      bloc.add(new SelectNewRelationshipEvent(relationshipType));
-      bloc.add(new UpdateNewRelationshipEvent(adultId));
+      await cubit.onUpdateRelationship(relationshipType);
       return;
     }
     await pushNamed(navigator, Routes.createAccountLink, { relationshipType, action: LinkAction.verify });

@@ -10,10 +10,9 @@ import {
   UpdateNewRelationshipEvent,
   type UpdateRelationshipEvent,
 } from "./update_relationship_event";
-import { FailureState, type UpdateSuccessState } from "./update_relationship_state";
+import type { UpdateSuccessState } from "./update_relationship_state";
 
 type Reply = Either<Failure, Adult | undefined>;
-type FailureKind = abstract new (...args: never[]) => Failure;
 
 const { Mother, Father, Guardian, Unknown } = RelationshipType;
 
@@ -103,31 +102,6 @@ describe("UpdateRelationshipBloc", () => {
       "FailureState(current: Mother, selected: Guardian)",
     ]);
   });
-
-  it.each<[string, () => Promise<Reply>, Partial<{ code: string; detail: string }>, FailureKind]>([
-    [
-      "the server's own failure",
-      async () => left(new ServerFailure("ER500", "down")),
-      { code: "ER500" },
-      ServerFailure,
-    ],
-    ["a time-out", async () => left(new TimeoutFailure()), {}, TimeoutFailure],
-    [
-      "an empty answer",
-      async () => right(undefined),
-      { code: undefined, detail: "Something went wrong, please try again later" },
-      ServerFailure,
-    ],
-  ])(
-    "carries %s in its failure state, for a page that alerts with it",
-    async (_case, answer, fields, kind) => {
-      const { bloc } = await replay(Mother, [new UpdateNewRelationshipEvent(7)], answer);
-      expect(bloc.state).toBeInstanceOf(FailureState);
-      const { failure } = bloc.state as FailureState;
-      expect(failure).toBeInstanceOf(kind);
-      expect(failure).toMatchObject(fields);
-    },
-  );
 
   it("does not stay loading when the repository throws", async () => {
     const { states } = await replay(Mother, [new UpdateNewRelationshipEvent(7)], async () => {

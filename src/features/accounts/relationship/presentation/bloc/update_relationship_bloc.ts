@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from "../../../../../core/bloc/bloc";
 import type { Either } from "../../../../../core/either";
 import type { Adult } from "../../../../../core/entities/account/adult";
 import type { RelationshipType } from "../../../../../core/entities/enums/relationship_type";
-import { type Failure, ServerFailure, ServerFailureDetails } from "../../../../../core/entities/failures";
+import type { Failure } from "../../../../../core/entities/failures";
 import {
   SelectNewRelationshipEvent,
   UpdateNewRelationshipEvent,
@@ -51,17 +51,12 @@ export class UpdateRelationshipBloc extends Bloc<UpdateRelationshipEvent, Update
     } catch (error) {
       // The repository answers with a failure rather than throwing; should it throw all the same, the
       // panel must not stay locked in loading. The error still reaches the observer.
-      emit(new FailureState(current, selected, new ServerFailure()));
+      emit(new FailureState(current, selected));
       throw error;
     }
-    if (reply.isLeft) {
-      emit(new FailureState(current, selected, reply.value));
-      return;
-    }
-    const adult = reply.value;
+    const adult = reply.isRight ? reply.value : undefined;
     if (adult === undefined) {
-      const empty = new ServerFailure(undefined, ServerFailureDetails.relationshipUpdateFailed);
-      emit(new FailureState(current, selected, empty));
+      emit(new FailureState(current, selected));
       return;
     }
     emit(new UpdateSuccessState(selected, adult.relationshipType));

@@ -1,5 +1,4 @@
 import type { RelationshipType } from "../../../../../core/entities/enums/relationship_type";
-import type { Failure } from "../../../../../core/entities/failures";
 
 /**
  * What the relationship panel shows. Every state carries `current`, the relationship the server holds as
@@ -30,16 +29,8 @@ export class NewRelationState extends UpdateRelationshipState {}
 /** The change is on its way to the server. */
 export class LoadingState extends UpdateRelationshipState {}
 
-/** The change was refused or could not be sent. The panel shows nothing of `failure`; a page may. */
-export class FailureState extends UpdateRelationshipState {
-  constructor(
-    current: RelationshipType,
-    selected: RelationshipType,
-    readonly failure: Failure,
-  ) {
-    super(current, selected);
-  }
-}
+/** The change was refused or could not be sent; the state keeps no failure. */
+export class FailureState extends UpdateRelationshipState {}
 
 /** The server took the change: `current` and `selected` are the relationship sent. */
 export class UpdateSuccessState extends UpdateRelationshipState {
