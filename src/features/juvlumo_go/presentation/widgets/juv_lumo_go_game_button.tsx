@@ -6,6 +6,7 @@ import { Subject } from "../../../../core/entities/enums/subject";
 import { AssetImage } from "../../../../core/widgets/asset_image";
 import { CommonText } from "../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
+import { FittedText } from "../../../../core/widgets/fitted_text";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import type { JuvLumoGo } from "../models/juv_lumo_go";
 
@@ -118,12 +119,15 @@ export function JuvLumoGoGameButton({
             boxShadow: "0 1px 2px rgba(0,0,0,0.2)",
           }}
         >
-          <CommonText
-            text={game.subject.toDisplayNameWithoutSubject(l10n)}
-            style={CommonTextStyle.Bold}
-            fontSize={14}
-            color="#FFFFFF"
-          />
+          {/* A long subject name ("Bahasa Mandarin") shrinks to the tag's width instead of running out of it. */}
+          <Box sx={{ width: "100%", px: "4px", boxSizing: "border-box" }}>
+            <FittedText
+              text={game.subject.toDisplayNameWithoutSubject(l10n)}
+              style={CommonTextStyle.Bold}
+              fontSize={14}
+              color="#FFFFFF"
+            />
+          </Box>
         </Box>
       </ButtonBase>
     </Box>
