@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInToMain } from "../e2e/support/app";
 import { startStandin } from "../standin/server";
 import { BUILD, CPU_SLOWDOWN, ensureBuild, launch } from "./support";
 
@@ -57,11 +58,7 @@ export async function run(): Promise<{ name: string; value: number }[]> {
     const page = await context.newPage();
     await page.goto(new URL("/", standin.url).href);
     await page.waitForSelector('[data-route="/main"]');
-    await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
-    await page.fill('[data-testid="login-username"]', "parent01");
-    await page.fill('[data-testid="login-password"]', "Parent#2024");
-    await page.click('[data-testid="login-submit"]:not([disabled])');
-    await page.click('[data-testid="dashboard-parent"]');
+    await signInToMain(page);
     await openActivities(page);
     // A first pass stores the year the server holds, as a parent's earlier scrolls would have.
     const stored = await scrollToEarliestDay(page);

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { signInToMain } from "../e2e/support/app";
 import { startStandin } from "../standin/server";
 import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
@@ -6,11 +7,7 @@ const MESSAGES = 1000;
 const RUNS = 5;
 
 async function signIn(page: Page): Promise<void> {
-  await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
-  await page.fill('[data-testid="login-username"]', "parent01");
-  await page.fill('[data-testid="login-password"]', "Parent#2024");
-  await page.click('[data-testid="login-submit"]:not([disabled])');
-  await page.click('[data-testid="dashboard-parent"]');
+  await signInToMain(page);
   await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-notification"]');
 }
 

@@ -2,6 +2,7 @@
 // painted, the report read from the device's database (it was fetched once before in the same run), as a
 // ratio to the same route with an empty report, on a phone-sized page with 4x CPU slowdown.
 import type { Page } from "playwright-core";
+import { signInToMain } from "../e2e/support/app";
 import { addMeasuredCurriculum } from "../standin/seed/measured_reports";
 import { startStandin } from "../standin/server";
 import { SEED_ENGLISH_CHILD_ID } from "../standin/services/kids";
@@ -16,11 +17,7 @@ const FIRST_TILE = '[data-testid="topic-list-proficiency"] [data-testid^="topic-
 const TOPIC_LIST = '[data-testid="topic-list-proficiency"]';
 
 async function openMathCurricula(page: Page): Promise<void> {
-  await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
-  await page.fill('[data-testid="login-username"]', "parent01");
-  await page.fill('[data-testid="login-password"]', "Parent#2024");
-  await page.click('[data-testid="login-submit"]:not([disabled])');
-  await page.click('[data-testid="dashboard-parent"]');
+  await signInToMain(page);
   await page.click('[data-route="/main"] [data-testid="bottom-bar-item-3"]');
   await page.click('[data-testid="subject-item-math"]');
   await page.waitForSelector(`[data-testid="curriculum-${LARGE.id}"]`);
