@@ -5,7 +5,8 @@
 // "/main" has painted its bottom bar; the total blocking time until then (each long task's time past
 // 50 ms); the bytes transferred until then, workers' traffic included; and each time against the blank
 // page. A run that fails is left out of the medians and said on stderr, so the bench always finishes.
-import type { Browser } from "playwright-core";
+// STARTUP_BENCH_TASKS=1 also prints each run's long tasks (start+duration in ms) on stderr.
+import type { Browser, CDPSession } from "playwright-core";
 import { startStandin } from "../standin/server";
 import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
 
@@ -77,12 +78,9 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
 
     await page.goto(url, { waitUntil: "commit" });
     // The paint entry is reported a moment after the frame it times.
-    await page.waitForFunction(
-      () =>
-        window.benchPaintedAt !== undefined &&
-        performance.getEntriesByName("first-contentful-paint").length > 0,
-      null,
-      { timeout: TIMEOUT_MS },
+    await pollPage(
+      cdp,
+      'window.benchPaintedAt !== undefined && performance.getEntriesByName("first-contentful-paint").length > 0',
     );
     const requestsThen = transfers.length;
     const measured = await page.evaluate(() => {
@@ -94,8 +92,16 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
           (sum, task) => sum + Math.max(0, Math.min(task.start + task.duration, done) - task.start - 50),
           0,
         );
-      return { paint, done, blocking };
+      const tasks = (window.benchLongTasks ?? [])
+        .filter((task) => task.start < done)
+        .map((task) => `${Math.round(task.start)}+${Math.round(task.duration)}`);
+      return { paint, done, blocking, tasks };
     });
+    if (process.env.STARTUP_BENCH_TASKS) {
+      console.error(
+        `${url}: painted at ${Math.round(measured.done)} ms, long tasks ${measured.tasks.join(" ")}`,
+      );
+    }
     const sizes = await Promise.all(transfers.slice(0, requestsThen).map((transfer) => transfer.done));
     return {
       firstPaint: measured.paint,
@@ -106,6 +112,23 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until `expression` is true in the page. A plain evaluation in the page's own world: the test
+ * tool's waiting helpers would first load their own script into the page, and that long task would
+ * count against the app's blocking time.
+ */
+async function pollPage(cdp: CDPSession, expression: string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const reply = await cdp
+      .send("Runtime.evaluate", { expression, returnByValue: true })
+      .catch(() => undefined); // the page may be between documents
+    if (reply?.result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the page did not reach ${expression} in ${TIMEOUT_MS} ms`);
 }
 
 async function runs(label: string, count: number, once: () => Promise<Run>): Promise<Run[]> {

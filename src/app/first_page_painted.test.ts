@@ -4,9 +4,12 @@ import { NavigatorController } from "../core/navigation/navigator_controller";
 import { unknownRoutePage } from "../core/navigation/unknown_route_page";
 import { whenFirstPagePainted } from "./first_page_painted";
 
-function splashNavigator(): NavigatorController {
+/** A navigator whose view shows each stack the moment it changes, unless `lagging`. */
+function splashNavigator({ lagging = false } = {}): NavigatorController {
   const navigator = new NavigatorController({ label: "root", onUnknownRoute: unknownRoutePage });
   navigator.pushInitial(Routes.splash);
+  navigator.didShow(navigator.routes);
+  if (!lagging) navigator.subscribe(() => navigator.didShow(navigator.routes));
   return navigator;
 }
 
@@ -38,6 +41,20 @@ describe("the first page after the splash", () => {
     void navigator.push(Routes.login);
     await settle();
     expect(paints).toBe(1);
+  });
+
+  it("waits until the view shows a page built in the background", async () => {
+    const navigator = splashNavigator({ lagging: true });
+    let painted = false;
+    void whenFirstPagePainted(navigator, async () => undefined).then(() => {
+      painted = true;
+    });
+    void navigator.replace(Routes.main, undefined, { inBackground: true });
+    await settle();
+    expect(painted).toBe(false);
+    navigator.didShow(navigator.routes);
+    await settle();
+    expect(painted).toBe(true);
   });
 
   it("waits for the paint itself, not only the navigation", async () => {

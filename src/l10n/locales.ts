@@ -193,6 +193,10 @@ export function resolveDeviceLocale(preferred: readonly string[]): LocaleParts {
 
 function withLikelyScript(locale: LocaleParts): LocaleParts {
   if (locale.scriptCode) return locale;
+  // The script decides only between locales of one language; the likely-subtags data behind `maximize`
+  // costs a noticeable moment at start, so a language with a single locale goes without it.
+  const sameLanguage = SUPPORTED_LOCALES.filter((s) => s.languageCode === locale.languageCode);
+  if (sameLanguage.length < 2) return locale;
   try {
     const tag = [locale.languageCode, locale.countryCode].filter(Boolean).join("-");
     return { ...locale, scriptCode: new Intl.Locale(tag).maximize().script };

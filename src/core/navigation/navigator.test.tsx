@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { Suspense, use, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { useNavigator, useRootNavigator, useRoute } from "./navigator_context";
@@ -87,6 +87,12 @@ const routes: RouteFactory = ({ name }) => {
   }
 };
 
+/** A page that waits for `ready` before it can be built. */
+function SlowPage({ ready }: { ready: Promise<void> }): React.ReactNode {
+  use(ready);
+  return <span>slow page</span>;
+}
+
 function pageOf(name: string): HTMLElement {
   const page = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
   if (!page) throw new Error(`no page ${name}`);
@@ -105,6 +111,47 @@ describe("Navigator view", () => {
     act(() => void controller.pop());
     expect(pageOf("/home").hasAttribute("data-covered")).toBe(false);
     expect(screen.getByText("home 1")).toBeTruthy();
+  });
+
+  it("keeps the page before a background replacement on screen until the new one is built", async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    const factory: RouteFactory = (settings) =>
+      settings.name === "/slow" ? { page: () => <SlowPage ready={ready} /> } : routes(settings);
+    const controller = new NavigatorController();
+    // A page replaced at once would give way to the fallback while it waits.
+    render(
+      <Suspense fallback={<span>waiting</span>}>
+        <Navigator controller={controller} initialRoute="/home" onGenerateRoute={factory} />
+      </Suspense>,
+    );
+    expect(controller.shownRoute?.name).toBe("/home");
+
+    await act(async () => void controller.replace("/slow", undefined, { inBackground: true }));
+    expect(controller.currentRoute?.name).toBe("/slow");
+    expect(screen.queryByText("waiting")).toBeNull();
+    expect(screen.getByText("home 0")).toBeTruthy();
+    expect(controller.shownRoute?.name).toBe("/home");
+
+    await act(async () => release());
+    expect(screen.getByText("slow page")).toBeTruthy();
+    expect(screen.queryByText("home 0")).toBeNull();
+    expect(controller.shownRoute?.name).toBe("/slow");
+  });
+
+  it("shows a plain replacement and a push over a background one at once", async () => {
+    const controller = new NavigatorController();
+    render(<Navigator controller={controller} initialRoute="/home" onGenerateRoute={routes} />);
+    await act(async () => void controller.replace("/guarded"));
+    expect(controller.shownRoute?.name).toBe("/guarded");
+    expect(controller.rendersInBackground(controller.routes)).toBe(false);
+    await act(async () => {
+      void controller.replace("/home", undefined, { inBackground: true });
+      void controller.push("/detail");
+    });
+    expect(controller.rendersInBackground(controller.routes)).toBe(false);
+    expect(controller.shownRoute?.name).toBe("/detail");
+    expect(screen.getByText("detail 0")).toBeTruthy();
   });
 
   it("shows the first route without an entrance transition", () => {

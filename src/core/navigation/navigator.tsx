@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -46,7 +47,14 @@ export function Navigator(props: NavigatorProps): ReactNode {
   controller.configure({ onGenerateRoute: props.onGenerateRoute, observers: props.observers });
   controller.pushInitial(props.initialRoute, props.initialArgs);
 
-  const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
+  const latest = useSyncExternalStore(controller.subscribe, () => controller.routes);
+  // A stack replaced in the background is built as a deferred render, which React does in short
+  // slices, while the stack before it stays on screen.
+  const deferred = useDeferredValue(latest);
+  const routes = controller.rendersInBackground(latest) ? deferred : latest;
+  useLayoutEffect(() => {
+    controller.didShow(routes);
+  }, [controller, routes]);
 
   useLayoutEffect(() => {
     if (!navigatorKey) return;

@@ -35,6 +35,10 @@ export class NavigatorController {
   readonly #children: ChildNavigator[] = [];
   readonly #listeners = new Set<() => void>();
   readonly #treeListeners = new Set<() => void>();
+  /** Stacks that the view may finish rendering before it shows them (see `replace`). */
+  readonly #backgroundStacks = new WeakSet<readonly Route[]>();
+  #shown: readonly Route[] = [];
+  readonly #shownListeners = new Set<() => void>();
 
   constructor(options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
@@ -54,6 +58,11 @@ export class NavigatorController {
 
   get currentRoute(): Route | undefined {
     return this.#routes[this.#routes.length - 1];
+  }
+
+  /** The top route of the stack that the view has put on the page; it trails `currentRoute` a moment. */
+  get shownRoute(): Route | undefined {
+    return this.#shown[this.#shown.length - 1];
   }
 
   get parent(): NavigatorController | undefined {
@@ -83,13 +92,22 @@ export class NavigatorController {
     this.#push(this.#generate({ name, args }), false);
   }
 
-  /** Replaces the top route; the replaced route completes without a value. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Replaces the top route; the replaced route completes without a value. With `inBackground` the view
+   * builds the new page in short slices while the replaced one stays on screen, and swaps them once
+   * the new one is built: for a large page that replaces a waiting one, such as the splash.
+   */
+  replace<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: { readonly inBackground?: boolean } = {},
+  ): Promise<T | undefined> {
     const route = this.#generate({ name, args });
     const old = this.currentRoute;
     if (!old) return this.#push(route, true) as Promise<T | undefined>;
     route.attach(this, true);
     this.#routes = [...this.#routes.slice(0, -1), route];
+    if (options.inBackground) this.#backgroundStacks.add(this.#routes);
     for (const observer of this.#observers) observer.didReplace(route, old);
     old.complete(undefined);
     this.#changed();
@@ -194,6 +212,26 @@ export class NavigatorController {
         if (index >= 0) this.#children.splice(index, 1);
         if (controller.#parent === this) controller.#parent = undefined;
       },
+    };
+  }
+
+  /** Whether the view may keep showing the stack before `routes` until it has built this one. */
+  rendersInBackground(routes: readonly Route[]): boolean {
+    return this.#backgroundStacks.has(routes);
+  }
+
+  /** The view tells which stack it has put on the page. */
+  didShow(routes: readonly Route[]): void {
+    if (routes === this.#shown) return;
+    this.#shown = routes;
+    for (const listener of [...this.#shownListeners]) listener();
+  }
+
+  /** Listens to the stack that the view shows (`shownRoute`). */
+  subscribeShown(listener: () => void): () => void {
+    this.#shownListeners.add(listener);
+    return () => {
+      this.#shownListeners.delete(listener);
     };
   }
 

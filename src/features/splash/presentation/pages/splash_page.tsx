@@ -64,7 +64,8 @@ async function replaceWhenLoaded(
   name: RouteName,
 ): Promise<void> {
   await pages.preload(name).catch(() => undefined);
-  void navigator.replace(name);
+  // Built in the background: a first page is large, and the splash can stay while it is built.
+  void navigator.replace(name, undefined, { inBackground: true });
 }
 
 async function openSignedInStart(
