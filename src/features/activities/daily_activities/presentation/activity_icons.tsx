@@ -1,19 +1,9 @@
 import type { ReactNode } from "react";
+import { ChevronIcon } from "../../../../core/widgets/chevron_icon";
 
 /** The forward arrow at the end of a day row. */
 export function ForwardChevron({ size = 20 }: { size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <ChevronIcon direction="right" size={size} />;
 }
 
 /** A wall calendar, for the button that opens the day picker. */

@@ -7,6 +7,7 @@ import { type ReactNode, useState } from "react";
 import { AppColors, colorScheme } from "../../../../../config/theme/colors";
 import type { ParentReportPeriod } from "../../../../../core/entities/parent_report/parent_report_period";
 import type { NavigatorController } from "../../../../../core/navigation/navigator_controller";
+import { ChevronIcon } from "../../../../../core/widgets/chevron_icon";
 import { pushModalRoute, useModalRoute } from "../../../../../core/widgets/dialogs/modal_route";
 import { RouteDialog } from "../../../../../core/widgets/dialogs/route_dialog";
 import { WeekRowCalendar } from "../../../../../core/widgets/week_row_calendar";
@@ -118,14 +119,14 @@ export function PeriodWeekPicker({
             disabled={isAtMinimumMonth(page)}
             onClick={() => setPage(shiftMonth(page, -1))}
           >
-            <Chevron direction="left" />
+            <ChevronIcon direction="left" />
           </IconButton>
           <IconButton
             aria-label={appText("nextMonth")}
             data-testid="period-next-month"
             onClick={() => setPage(shiftMonth(page, 1))}
           >
-            <Chevron direction="right" />
+            <ChevronIcon direction="right" />
           </IconButton>
         </Box>
         <WeekRowCalendar
@@ -163,20 +164,5 @@ export function PeriodWeekPicker({
         </Button>
       </Box>
     </Box>
-  );
-}
-
-function Chevron({ direction }: { direction: "left" | "right" }): ReactNode {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={direction === "left" ? "M15 5l-7 7 7 7" : "M9 5l7 7-7 7"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
