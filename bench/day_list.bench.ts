@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { signInToMain } from "../e2e/support/app";
 import { startStandin } from "../standin/server";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch } from "./support";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, openGuestMain } from "./support";
 
 const ROWS = '[data-testid="day-list"] [data-testid="daily-basic"]';
 
@@ -54,10 +54,7 @@ export async function run(): Promise<{ name: string; value: number }[]> {
   const standin = await startStandin({ appDir: BUILD });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.goto(new URL("/", standin.url).href);
-    await page.waitForSelector('[data-route="/main"]');
+    const { context, page } = await openGuestMain(browser, standin.url);
     await signInToMain(page);
     await openActivities(page);
     // A first pass stores the year the server holds, as a parent's earlier scrolls would have.

@@ -4,7 +4,7 @@
 // the second finds it loaded. Each run is a fresh browser profile; the figures are medians in milliseconds.
 import type { Browser, Page } from "playwright-core";
 import { startStandin } from "../standin/server";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, PHONE } from "./support";
 
 const RUNS = 5;
 const HOME_TAB = '[data-route="/main"] [data-testid="bottom-bar-item-0"]';
@@ -42,7 +42,7 @@ function switchTo(page: Page, language: keyof typeof HOME): Promise<number> {
 }
 
 async function oneRun(browser: Browser, appUrl: string): Promise<{ first: number; second: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);

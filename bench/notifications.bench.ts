@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { signInToMain } from "../e2e/support/app";
 import { startStandin } from "../standin/server";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, openGuestMain } from "./support";
 
 const MESSAGES = 1000;
 const RUNS = 5;
@@ -99,10 +99,7 @@ export async function run(): Promise<{ name: string; value: number }[]> {
   const standin = await startStandin({ appDir: BUILD });
   const browser: Browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.goto(new URL("/", standin.url).href);
-    await page.waitForSelector('[data-route="/main"]');
+    const { context, page } = await openGuestMain(browser, standin.url);
     await signIn(page);
     await storeMessages(page, standin.url);
     // Until the last message is stored: the list is read afresh on every opening.

@@ -6,7 +6,7 @@ import { signInToMain } from "../e2e/support/app";
 import { addMeasuredCurriculum } from "../standin/seed/measured_reports";
 import { startStandin } from "../standin/server";
 import { SEED_ENGLISH_CHILD_ID } from "../standin/services/kids";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, openGuestMain } from "./support";
 
 const RUNS = 7;
 const MATH = 1;
@@ -52,10 +52,7 @@ export async function run(): Promise<{ name: string; value: number }[]> {
   addMeasuredCurriculum(standin.state.learning, SEED_ENGLISH_CHILD_ID, EMPTY);
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.goto(new URL("/", standin.url).href);
-    await page.waitForSelector('[data-route="/main"]');
+    const { context, page } = await openGuestMain(browser, standin.url);
     await openMathCurricula(page);
     // Each report is fetched and stored once; later openings in this run read the database only.
     await pushToShown(page, LARGE.id, FIRST_TILE);

@@ -8,7 +8,7 @@
 // STARTUP_BENCH_TASKS=1 also prints each run's long tasks (start+duration in ms) on stderr.
 import type { Browser, CDPSession } from "playwright-core";
 import { startStandin } from "../standin/server";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median } from "./support";
+import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, PHONE } from "./support";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const SLOW_4G = {
@@ -39,7 +39,7 @@ interface Run {
 
 /** The page's throttled first visit; `awaited` is the element whose paint ends the run. */
 async function visit(browser: Browser, url: string, awaited: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const transfers: { done: Promise<number> }[] = [];

@@ -2,7 +2,7 @@
 // parent gets, Chromium as the tests start it, medians.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS } from "../e2e/support/chromium_args";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -21,6 +21,21 @@ export function ensureBuild(): void {
   );
   if (build.status !== 0) throw new Error("the bench build (vite build --mode e2e) failed");
   built = true;
+}
+
+/** The phone every bench measures on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } as const;
+
+/** A fresh phone profile with the app opened at `origin`, on its guest main page. */
+export async function openGuestMain(
+  browser: Browser,
+  origin: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(new URL("/", origin).href);
+  await page.waitForSelector('[data-route="/main"]');
+  return { context, page };
 }
 
 export function launch(): Promise<Browser> {
