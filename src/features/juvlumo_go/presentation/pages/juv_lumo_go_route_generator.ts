@@ -6,6 +6,7 @@ import { type RoutePages, routePages } from "../../../../config/routes/route_pag
 import { routeEntry } from "../../../../config/routes/route_table";
 import type { RouteDef, RouteFactory, RouteSettings } from "../../../../core/navigation";
 import type { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
+import { reportingScreenViews } from "../../../../core/utils/analytics/screen_view_route_factory";
 import { unableToLoadRoute } from "../../../main/presentation/pages/unable_to_load/unable_to_load_route";
 
 /** The names the games tab opens inside itself; each reads its arguments as the root table does. */
@@ -51,15 +52,17 @@ export function juvLumoGoRouteGenerator(options: JuvLumoGoRouteGeneratorOptions)
   const pages = options.pages ?? routePages;
   const featureTypes = options.featureTypes ?? featureArgTypes;
   const notBuiltRoute = options.notBuiltRoute ?? unableToLoadRoute;
-  return (settings): RouteDef => {
-    const { name } = settings;
-    if (name) options.analytics().general.logScreenView(name);
-    const known = JUV_LUMO_GO_ROUTE_NAMES.includes(name as RouteName);
-    const entry = known ? routeEntry(name) : undefined;
-    if (!entry) return { ...routeTransition("page"), page: options.hubPage };
-    const build = pages.builderFor(name as RouteName);
-    if (!build) return notBuiltRoute(settings);
-    const args = entry.args.read(settings.args, { route: name, featureTypes });
-    return { ...routeTransition(entry.kind), page: () => build(args as never) };
-  };
+  return reportingScreenViews(
+    () => options.analytics().general,
+    (settings): RouteDef => {
+      const { name } = settings;
+      const known = JUV_LUMO_GO_ROUTE_NAMES.includes(name as RouteName);
+      const entry = known ? routeEntry(name) : undefined;
+      if (!entry) return { ...routeTransition("page"), page: options.hubPage };
+      const build = pages.builderFor(name as RouteName);
+      if (!build) return notBuiltRoute(settings);
+      const args = entry.args.read(settings.args, { route: name, featureTypes });
+      return { ...routeTransition(entry.kind), page: () => build(args as never) };
+    },
+  );
 }
