@@ -55,6 +55,7 @@ const EAGER = [
 const LAZY = [
   "JuvLumoStorage",
   "JuvLumoStorageManager",
+  "ContentOrigins",
   "UserRemoteDataStore",
   "NotificationRemoteDataStore",
   "OAuthRemoteDataStore",
