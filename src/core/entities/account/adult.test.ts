@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError, JsonTypeError } from "../../json/json_errors";
 import type { JsonObject } from "../../json/json_reader";
-import { ApiResponse, PayloadConverters } from "../api_response";
 import { RelationshipType } from "../enums/relationship_type";
 import { Adult } from "./adult";
 import { Kid } from "./kid";
