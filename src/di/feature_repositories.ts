@@ -249,6 +249,12 @@ export function registerFeatureRepositories(
   );
   lazy(FactualFluencyRepository, () => new FactualFluencyRepository());
   // Reads the question page with the first sample question shown.
+  lazy(ContentOrigins, () => {
+    const fileStorage = String(locator.get(DownloadApiClient).http.defaults.baseURL ?? "");
+    const staticContent = locator.get(EnvironmentFileToken).find("STATIC_CONTENT_BASE_URL");
+    // The file storage is served beside the app, so its origin is the app's own where no page says.
+    return new ContentOrigins(globalThis.location?.href ?? fileStorage, [staticContent, fileStorage]);
+  });
   lazy(
     QuestionRender,
     () =>

@@ -55,7 +55,6 @@ const EAGER = [
 const LAZY = [
   "JuvLumoStorage",
   "JuvLumoStorageManager",
-  "ContentOrigins",
   "UserRemoteDataStore",
   "NotificationRemoteDataStore",
   "OAuthRemoteDataStore",

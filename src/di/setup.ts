@@ -23,7 +23,6 @@ import { LocalNotificationRepository } from "../core/repositories/local_notifica
 import { NotificationRepository } from "../core/repositories/notification_repository";
 import { UserRepository } from "../core/repositories/user_repository";
 import { AnalyticsManager } from "../core/utils/analytics/analytics_manager";
-import { ContentOrigins } from "../core/utils/content_origins";
 import { BadgeManager } from "../core/utils/messaging/badge_manager";
 import { CustomerIoService } from "../core/utils/messaging/customer_io_service";
 import { MessagingManager } from "../core/utils/messaging/messaging_manager";
@@ -89,16 +88,6 @@ export class DI {
       new DownloadApiClient({ environment, baseURL: context.fixedAddresses.fileStorage }),
     );
     locator.registerSingleton(StaticContentApiClient, new StaticContentApiClient({ environment }));
-    // The file storage is served beside the app, so its origin is the app's own where no page says.
-    const appUrl = globalThis.location?.href ?? context.fixedAddresses.fileStorage;
-    locator.registerLazySingleton(
-      ContentOrigins,
-      () =>
-        new ContentOrigins(appUrl, [
-          environment.find("STATIC_CONTENT_BASE_URL"),
-          context.fixedAddresses.fileStorage,
-        ]),
-    );
 
     const oauth: OAuthClientDeps = {
       environment,
