@@ -120,13 +120,13 @@ export async function run(): Promise<{ name: string; value: number }[]> {
       ["unclosed fraction tags", UNCLOSED_FRACTIONS],
       ["dense tags", DENSE_TAGS],
     ] as const;
-    kinds.forEach(([, piece], k) =>
+    for (const [k, [, piece]] of kinds.entries()) {
       standin.control.add({
         match: `PeerChallenge/${CHALLENGE_ID + k}/user`,
         action: { kind: "fail", status: 200, json: resultReply(CHALLENGE_ID + k, piece) },
         times: Number.POSITIVE_INFINITY,
-      }),
-    );
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const figures: { name: string; value: number }[] = [];
