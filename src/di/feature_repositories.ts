@@ -68,6 +68,7 @@ import { ScannerRepository } from "../core/repositories/scanner_repository";
 import { SpellingLumoRepository } from "../core/repositories/spelling_lumo_repository";
 import { StudentProfileRepository } from "../core/repositories/student_profile_repository";
 import { TextToSpeechRepository } from "../core/repositories/text_to_speech_repository";
+import { ContentOrigins } from "../core/utils/content_origins";
 import { QuestionRender } from "../features/question/render/question_render";
 import { createFetchDownloads } from "../platform/downloads";
 import type { CacheFiles } from "../platform/files/cache_files";
@@ -248,7 +249,20 @@ export function registerFeatureRepositories(
   );
   lazy(FactualFluencyRepository, () => new FactualFluencyRepository());
   // Reads the question page with the first sample question shown.
-  lazy(QuestionRender, () => new QuestionRender());
+  lazy(ContentOrigins, () => {
+    const fileStorage = String(locator.get(DownloadApiClient).http.defaults.baseURL ?? "");
+    const staticContent = locator.get(EnvironmentFileToken).find("STATIC_CONTENT_BASE_URL");
+    // The file storage is served beside the app, so its origin is the app's own where no page says.
+    return new ContentOrigins(globalThis.location?.href ?? fileStorage, [staticContent, fileStorage]);
+  });
+  lazy(
+    QuestionRender,
+    () =>
+      new QuestionRender(undefined, {
+        contentOrigins: locator.get(ContentOrigins).origins,
+        crashReporter: crashReporter(),
+      }),
+  );
   lazy(
     TextToSpeechRepository,
     () =>

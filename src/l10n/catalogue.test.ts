@@ -5,16 +5,16 @@ import { ARGUMENT_ARITY, isArgumentKey, MESSAGE_KEYS } from "./messageKeys";
 import { messages } from "./messages_en";
 
 describe("the message keys", () => {
-  it("are 533 distinct keys in code-unit order", () => {
-    expect(MESSAGE_KEYS).toHaveLength(533);
-    expect(new Set(MESSAGE_KEYS).size).toBe(533);
+  it("are 534 distinct keys in code-unit order", () => {
+    expect(MESSAGE_KEYS).toHaveLength(534);
+    expect(new Set(MESSAGE_KEYS).size).toBe(534);
     const sorted = [...MESSAGE_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(MESSAGE_KEYS).toEqual(sorted);
   });
 
-  it("are 496 txt, 7 cp and 30 encourage_ keys", () => {
+  it("are 497 txt, 7 cp and 30 encourage_ keys", () => {
     const count = (prefix: string) => MESSAGE_KEYS.filter((k) => k.startsWith(prefix)).length;
-    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([496, 7, 30]);
+    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([497, 7, 30]);
   });
 
   it("have 37 argument messages, all seven cp keys among them, six of them with two arguments", () => {

@@ -432,6 +432,7 @@ export const MESSAGE_KEYS = [
   "txtSkillSampleQuestion",
   "txtSkillTopic",
   "txtSkipForNow",
+  "txtSomeNotShown",
   "txtSomeQuestionsHaveBeenChanged",
   "txtSomethingWentWrong",
   "txtSpellItNow",

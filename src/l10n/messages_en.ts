@@ -505,6 +505,7 @@ export const messages = {
   txtSkillSampleQuestion: (id: number): string => `Sample Question (ID: ${id})`,
   txtSkillTopic: "Topic",
   txtSkipForNow: "Skip for now",
+  txtSomeNotShown: "Some records could not be read and are not shown.",
   txtSomeQuestionsHaveBeenChanged: "some questions have been changed ",
   txtSomethingWentWrong: "Something went wrong while Retrieving data from server.",
   txtSpellItNow: "Spell it now!",

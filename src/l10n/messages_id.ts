@@ -496,6 +496,7 @@ export const messages = {
   txtSkillSampleQuestion: (id: number): string => `Contoh Soal (ID: ${id})`,
   txtSkillTopic: "Topik",
   txtSkipForNow: "Lewati dulu",
+  txtSomeNotShown: "Beberapa data tidak dapat dibaca dan tidak ditampilkan.",
   txtSomeQuestionsHaveBeenChanged: "beberapa pertanyaan telah diubah ",
   txtSomethingWentWrong: "Terjadi kesalahan saat mengambil data dari server.",
   txtSpellItNow: "Eja sekarang!",

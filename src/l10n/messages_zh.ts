@@ -454,6 +454,7 @@ export const messages = {
   txtSkillSampleQuestion: (id: number): string => `示例问题 (ID: ${id})`,
   txtSkillTopic: "主题",
   txtSkipForNow: "暂时跳过",
+  txtSomeNotShown: "部分记录无法读取，未能显示。",
   txtSomeQuestionsHaveBeenChanged: "更换了题目",
   txtSomethingWentWrong: "从服务器获取数据时出错。",
   txtSpellItNow: "现在拼一拼！",

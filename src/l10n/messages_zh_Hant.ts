@@ -454,6 +454,7 @@ export const messages = {
   txtSkillSampleQuestion: (id: number): string => `範例問題 (ID: ${id})`,
   txtSkillTopic: "主題",
   txtSkipForNow: "暫時略過",
+  txtSomeNotShown: "部分記錄無法讀取，未能顯示。",
   txtSomeQuestionsHaveBeenChanged: "更換了題目",
   txtSomethingWentWrong: "從伺服器取得資料時發生錯誤。",
   txtSpellItNow: "現在拼拼看！",

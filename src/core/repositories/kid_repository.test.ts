@@ -415,10 +415,11 @@ describe("KidRepository peer challenges and word of the day", () => {
     const s = await setUp();
     const day = findDay(s, EN, (d) => d.peerChallenges.some((pc) => pc.subject === "math"));
     const seeded = day.peerChallenges.find((pc) => pc.subject === "math")!;
-    const list = rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Math.wireValue));
+    const list = rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Math.wireValue))?.members;
     expect(list?.map((h) => h.id)).toEqual([seeded.id]);
     expect(list?.[0]?.challengers.map((c) => c.userId)).toEqual([EN, seeded.challengerId]);
-    expect(rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Chinese.wireValue))).toEqual([]);
+    const none = rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Chinese.wireValue));
+    expect([none?.members, none?.skipped]).toEqual([[], []]);
 
     const one = rightOf(await s.repo.getPCHistoryResult(EN, seeded.id));
     expect(one?.id).toBe(seeded.id);
@@ -434,6 +435,30 @@ describe("KidRepository peer challenges and word of the day", () => {
       action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: { Id: 1 }, Message: null } },
     });
     expect(leftOf(await s.repo.getPCHistories("2024-03-05", EN, 1))).toBeInstanceOf(TypeCastFailure);
+  });
+
+  it("keeps the sound challenges beside broken ones and reports each broken one", async () => {
+    const s = await setUp();
+    const day = findDay(s, EN, (d) => d.peerChallenges.some((pc) => pc.subject === "math"));
+    const sound = rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Math.wireValue))?.members[0];
+    const json = sound!.toJson();
+    const broken = [
+      { ...json, Id: "one" },
+      { ...json, Challengers: null },
+      { ...json, Status: 99 },
+      { ...json, ChallengeDate: "soon" },
+      7,
+    ];
+    const reply = [broken[0], { ...json, Id: 11 }, ...broken.slice(1), { ...json, Id: 12 }];
+    s.fx.standin.control.add({
+      match: "PeerChallenge/User",
+      action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: reply, Message: null } },
+    });
+    const list = rightOf(await s.repo.getPCHistories(day.date, EN, Subject.Math.wireValue));
+    expect(list?.members.map((h) => h.id)).toEqual([11, 12]);
+    expect(list?.skipped).toHaveLength(broken.length);
+    const reported = s.crash.records.filter((r) => r.reason === "getPCHistories");
+    expect(reported.map((r) => r.fatal)).toEqual(broken.map(() => false));
   });
 
   it.each([
@@ -453,6 +478,30 @@ describe("KidRepository peer challenges and word of the day", () => {
     );
     expect(s.sent.at(-1)).toEqual({ kidId: ZH, startDate: day.date, endDate: day.date, gameType: 4 });
     expect(detail.dailyResults.map((d) => d.words.map((w) => w.word))).toEqual([words]);
+    expect(detail.skipped).toEqual([]);
+  });
+
+  it("keeps the readable words beside broken ones and reports each broken one", async () => {
+    const s = await setUp();
+    const word = { word: "apple", numberOfHintsUsed: 1, submitted: true };
+    const words = [
+      word,
+      { ...word, word: null },
+      { ...word, numberOfHintsUsed: -1 },
+      { ...word, word: "pear" },
+    ];
+    s.fx.standin.control.add({
+      match: "Wod/Details",
+      action: {
+        kind: "fail",
+        status: 200,
+        json: { kidId: ZH, dailyResults: [{ date: "2024-03-05", words }] },
+      },
+    });
+    const detail = rightOf(await s.repo.getWodBreakDownDetail(WodGameType.EnglishJuvCards, ZH, new Date()));
+    expect(detail.dailyResults[0]?.words.map((w) => w.word)).toEqual(["apple", "pear"]);
+    const reported = s.crash.records.filter((r) => r.reason === "getWodBreakDownDetail");
+    expect(reported.map((r) => r.fatal)).toEqual([false, false]);
   });
 });
 

@@ -24,6 +24,7 @@ import type { PeerChallengeHistoryResult } from "../entities/peer_challenge/peer
 import { LinkKidParams } from "../entities/request_bodies/link_kid_params";
 import { UpdateKidPasswordParams } from "../entities/request_bodies/update_kid_password_params";
 import { UpdateKidUserNameParams } from "../entities/request_bodies/update_kid_user_name_params";
+import type { PartialList } from "../json/partial_list";
 import { activityBreakDownToEntity } from "../local/conversions/activity";
 import type { KidLocalDataStore } from "../local/datastores/kid_local_data_store";
 import type { ActivityBreakDownEntity } from "../local/tables/activity_tables";
@@ -325,12 +326,17 @@ export class KidRepository {
   // ---- peer challenges and word of the day
 
   /** `date`: "yyyy-MM-dd"; `subjectId`: the subject's wire value. */
-  getPCHistories(
+  /** A challenge that cannot be read is left out and reported; the others are returned. */
+  async getPCHistories(
     date: string,
     userId: number,
     subjectId: number,
-  ): Promise<Either<Failure, PeerChallengeHistory[] | undefined>> {
-    return wrapRemoteCall(() => this.peerChallenge.getPeerChallengeHistories(userId, subjectId, date));
+  ): Promise<Either<Failure, PartialList<PeerChallengeHistory> | undefined>> {
+    const fetched = await wrapRemoteCall(() =>
+      this.peerChallenge.getPeerChallengeHistories(userId, subjectId, date),
+    );
+    if (fetched.isRight) this.reportSkipped(fetched.value?.skipped ?? [], "getPCHistories");
+    return fetched;
   }
 
   getPCHistoryResult(
@@ -340,13 +346,18 @@ export class KidRepository {
     return wrapRemoteCall(() => this.peerChallenge.getPeerChallengeHistoryResult(peerChallengeId, userId));
   }
 
-  getWodBreakDownDetail(
+  /** A day or word that cannot be read is left out and reported; the others are returned. */
+  async getWodBreakDownDetail(
     game: WodGameType,
     kidId: number,
     day: Date,
   ): Promise<Either<Failure, WodBreakDownDetailResult>> {
     const params = new WodBreakDownParams(kidId, dayText(day), dayText(day), game);
-    return wrapRemoteMicroserviceCall(() => this.activitiesRemote.getWodActivityBreakDownDetail(params));
+    const fetched = await wrapRemoteMicroserviceCall(() =>
+      this.activitiesRemote.getWodActivityBreakDownDetail(params),
+    );
+    if (fetched.isRight) this.reportSkipped(fetched.value?.skipped ?? [], "getWodBreakDownDetail");
+    return fetched;
   }
 
   // ---- helpers
@@ -369,5 +380,12 @@ export class KidRepository {
 
   private report(error: unknown, reason: string): void {
     this.crashReporter.recordError(error, { reason }).catch(() => undefined);
+  }
+
+  /** Records left out of a reply: each is reported, none stops the page. */
+  private reportSkipped(skipped: readonly Error[], reason: string): void {
+    for (const error of skipped) {
+      this.crashReporter.recordError(error, { reason, fatal: false }).catch(() => undefined);
+    }
   }
 }

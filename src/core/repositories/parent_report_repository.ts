@@ -23,6 +23,7 @@ import { createPlainHttpClient } from "../remote/http_client";
 import { httpErrorKind, isSocketError } from "../remote/http_error_kind";
 import { decodeJsonBody } from "../remote/json_body";
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
+import { isSecureOrLoopback } from "../utils/content_origins";
 
 export interface ParentReportRepositoryDeps {
   readonly parentReportRemoteDataStore: ParentReportRemoteDataStore;
@@ -160,12 +161,9 @@ export class ParentReportRepository {
     } catch {
       return false;
     }
-    if (url.protocol === "https:") return true;
-    return url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
+    return isSecureOrLoopback(url);
   }
 }
-
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost"]);
 
 function detailsFetchFailure(error: unknown): Failure {
   if (!(error instanceof AxiosError)) return new GetParentReportDetailsFailure();

@@ -159,6 +159,32 @@ describe("signing in with user ID and password", () => {
     expect(refreshed.kids).toHaveLength(2);
   });
 
+  it("signs in when one child's record is broken, and shows that child with what can be read", async () => {
+    const first = rightOf(await signIn(repository()));
+    const auth = fx.authManager;
+    const [ethan, mei] = first.kids.map((k) => k?.toJson());
+    const brokenMei = { ...mei, Fullname: null, GMTTimezone: 1e21, CreatedOn: 20230109, ModifiedOn: null };
+    const result = {
+      UniqueID: auth.uniqueId,
+      HashSecureToken: auth.accessToken,
+      AdultInfo: { ...first.toJson(), Kids: [ethan, brokenMei] },
+      School: null,
+    };
+    fx.standin.control.add({
+      match: "Device/Login",
+      action: { kind: "fail", status: 200, json: { IsSuccessful: true, Result: result, Message: null } },
+    });
+    const adult = rightOf(await signIn(repository()));
+    expect(adult.kids.map((k) => [k?.userId, k?.fullName, k?.timeZone])).toEqual([
+      [ethan?.UserID, "Ethan Lim", ethan?.GMTTimezone],
+      [mei?.UserID, "", 8],
+    ]);
+    const stored = await userLocal.getAdultById(SEED_ADULT_ID);
+    expect(stored?.kids.map((k) => k?.userId).sort()).toEqual([ethan?.UserID, mei?.UserID].sort());
+    const reported = crash.records.filter((r) => r.reason === "signInWithUserIdPassword");
+    expect(reported.map((r) => r.fatal)).toEqual([false, false, false]);
+  });
+
   it("never hands the credentials to the crash reports", async () => {
     rightOf(await signIn(repository()));
     expect(crash.userIdentifier).toBe(String(SEED_ADULT_ID));

@@ -103,6 +103,7 @@ export class UserRepository implements UserSessionRepository {
     const result = login.value;
     if (result === undefined) return left(new ServerFailure());
     const adult = result.adultInfo;
+    this.#reportReadErrors(adult, "signInWithUserIdPassword");
 
     // The adult's id, not the login name: crash reports must not carry the parent's credentials.
     this.#d.crashReporter.setUserIdentifier(String(adult.id)).catch(() => undefined);
@@ -186,6 +187,7 @@ export class UserRepository implements UserSessionRepository {
     }
     if (reply.value === undefined)
       return left(new ServerFailure(undefined, ServerFailureDetails.refreshAdultEmpty));
+    this.#reportReadErrors(reply.value, "fetchAdultUserWithKids");
     return this.fetchAndSaveAdultWithKids(reply.value);
   }
 
@@ -421,6 +423,13 @@ export class UserRepository implements UserSessionRepository {
 
   #report(error: unknown, reason: string): void {
     this.#d.crashReporter.recordError(error, { reason }).catch(() => undefined);
+  }
+
+  /** Members of the children's records the reply had broken: the children show with the rest. */
+  #reportReadErrors(adult: Adult, reason: string): void {
+    for (const error of adult.readErrors) {
+      this.#d.crashReporter.recordError(error, { reason, fatal: false }).catch(() => undefined);
+    }
   }
 }
 

@@ -9,6 +9,21 @@ export const successOrFailureEntries = (
 ): FieldEntries => (kind === "success" ? [[name, value]] : kind === "failed" ? [["failure", failure]] : []);
 
 /**
+ * The fields of a family whose `success` also says how many records of the reply could not be read;
+ * that count shows only when some were left out, so a sound reply keeps the plain text form.
+ */
+export const partialSuccessOrFailureEntries = (
+  kind: string,
+  name: string,
+  value: unknown,
+  failure: unknown,
+  unreadable: number,
+): FieldEntries => [
+  ...successOrFailureEntries(kind, name, value, failure),
+  ...(kind === "success" && unreadable > 0 ? ([["unreadable", unreadable]] as FieldEntries) : []),
+];
+
+/**
  * A state of a closed family: its kind and the fields of that kind. Equal when of the same family and
  * kind with equal fields; the text form is "Family.kind(field: value)".
  */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError, JsonTypeError } from "../../json/json_errors";
 import type { JsonObject } from "../../json/json_reader";
-import { ApiResponse, PayloadConverters } from "../api_response";
 import { RelationshipType } from "../enums/relationship_type";
 import { Adult } from "./adult";
 import { Kid } from "./kid";
@@ -124,18 +123,40 @@ describe("Adult.fromJson", () => {
     expect(adult.kids[1]?.userId).toBe(101);
   });
 
-  it.each([
-    ["a child without CreatedOn value", { ...kidJson, CreatedOn: null }],
-    ["a child that is text", "kid"],
-  ])("fails the whole parent for %s", (_, bad) => {
-    expect(() => Adult.fromJson({ ...adultJson, Kids: [kidJson, bad] })).toThrow(JsonTypeError);
+  // One broken child must not keep the parent out: the child is read as far as it can be.
+  it.each<[string, JsonObject, Partial<Record<keyof Kid, unknown>>, number]>([
+    ["a null name", { Fullname: null, UserName: null }, { fullName: "", username: "" }, 0],
+    ["a name that is a number", { Fullname: 5 }, { fullName: "" }, 1],
+    ["a zone of 1e21", { GMTTimezone: 1e21 }, { timeZone: 8 }, 1],
+    ['a zone of "8"', { GMTTimezone: "8" }, { timeZone: 8 }, 1],
+    ["a null creation date", { CreatedOn: null }, { createdOn: "", modifiedOn: "2024-02-03" }, 1],
+    ["dates that are numbers", { CreatedOn: 20240102, ModifiedOn: 1 }, { createdOn: "", modifiedOn: "" }, 2],
+    ["a level that is text", { LevelID: "P3" }, { levelId: 0, classId: 31 }, 1],
+  ])("keeps a child with %s, the rest of it read", (_, broken, expected, errors) => {
+    const adult = Adult.fromJson({
+      ...adultJson,
+      Kids: [
+        { ...kidJson, ...broken },
+        { ...kidJson, UserID: 102 },
+      ],
+    });
+    expect(adult.kids.map((k) => k?.userId)).toEqual([101, 102]);
+    expect(adult.kids[0]).toMatchObject({ ...expected, schoolId: 7, countryId: 2 });
+    expect(adult.readErrors).toHaveLength(errors);
   });
 
-  it("fails the whole reply envelope when a child's CreatedOn is null", () => {
-    const reply = { IsSuccessful: true, Result: { ...adultJson, Kids: [{ ...kidJson, CreatedOn: null }] } };
-    expect(() => ApiResponse.fromJson(reply, PayloadConverters.entity(Adult.fromJson))).toThrow(
-      JsonTypeError,
-    );
+  it.each([
+    ["a child without a user id", without(kidJson, "UserID")],
+    ["a child whose user id is 1e21", { ...kidJson, UserID: 1e21 }],
+    ["a child that is text", "kid"],
+  ])("leaves out %s and keeps the others", (_, bad) => {
+    const adult = Adult.fromJson({ ...adultJson, Kids: [kidJson, bad] });
+    expect(adult.kids.map((k) => k?.userId ?? null)).toEqual([101, null]);
+    expect(adult.readErrors).toHaveLength(1);
+  });
+
+  it("reads sound children with no errors", () => {
+    expect(Adult.fromJson(adultJson).readErrors).toEqual([]);
   });
 
   it("fails when the phone number lacks a required member", () => {

@@ -1,15 +1,10 @@
 import { JsonTypeError } from "../../json/json_errors";
-import {
-  isJsonObject,
-  type JsonObject,
-  readEnumOr,
-  readInt,
-  readObject,
-  readStringOr,
-} from "../../json/json_reader";
+import { type JsonObject, readEnumOr, readInt, readObject, readStringOr } from "../../json/json_reader";
+import type { JsonReadError } from "../../json/partial_list";
 import { RelationshipType } from "../enums/relationship_type";
-import { Kid } from "./kid";
+import type { Kid } from "./kid";
 import { PhoneNumber } from "./phone_number";
+import { readKidLeniently } from "./readable_kid";
 
 export interface AdultFields {
   readonly id: number;
@@ -20,6 +15,8 @@ export interface AdultFields {
   readonly kids: readonly (Kid | null)[];
   readonly fullName: string;
   readonly emailAddress: string;
+  /** What could not be read of the children when the record was read from a reply; not copied. */
+  readonly readErrors?: readonly JsonReadError[];
 }
 
 /** The signed-in parent with the linked children. No equality of its own. */
@@ -31,6 +28,7 @@ export class Adult implements AdultFields {
   readonly kids: readonly (Kid | null)[];
   readonly fullName: string;
   readonly emailAddress: string;
+  readonly readErrors: readonly JsonReadError[];
 
   constructor(f: AdultFields) {
     this.id = f.id;
@@ -40,17 +38,20 @@ export class Adult implements AdultFields {
     this.kids = f.kids;
     this.fullName = f.fullName;
     this.emailAddress = f.emailAddress;
+    this.readErrors = f.readErrors ?? [];
   }
 
   static fromJson(json: JsonObject): Adult {
+    const readErrors: JsonReadError[] = [];
     return new Adult({
       id: readInt(json, "ID"),
       userId: readInt(json, "User_Id"),
       phoneNumber: readObject(json, "PhoneNumber", PhoneNumber.fromJson),
       relationshipType: readEnumOr(json, "RelationshipType", RelationshipType.wire, RelationshipType.Unknown),
-      kids: readKids(json),
+      kids: readKids(json, readErrors),
       fullName: readStringOr(json, "fullName", ""),
       emailAddress: readStringOr(json, "emailAddress", ""),
+      readErrors,
     });
   }
 
@@ -88,13 +89,12 @@ export class Adult implements AdultFields {
   }
 }
 
-/** "Kids" must be an array; a null entry stays null, any other entry must be a child object. */
-function readKids(json: JsonObject): (Kid | null)[] {
+/**
+ * "Kids" must be an array; a null entry stays null. A child is read as far as it can be, so that one
+ * broken child does not keep the parent out; one that cannot be told apart from the others is null.
+ */
+function readKids(json: JsonObject, errors: JsonReadError[]): (Kid | null)[] {
   const v = Object.hasOwn(json, "Kids") ? json.Kids : undefined;
   if (!Array.isArray(v)) throw new JsonTypeError("Kids", "an array", v);
-  return v.map((e, i) => {
-    if (e === null) return null;
-    if (!isJsonObject(e)) throw new JsonTypeError(`Kids[${i}]`, "an object or null", e);
-    return Kid.fromJson(e);
-  });
+  return v.map((e, i) => (e === null ? null : readKidLeniently(e, `Kids[${i}]`, errors)));
 }

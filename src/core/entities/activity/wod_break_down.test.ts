@@ -100,32 +100,59 @@ describe("WodBreakDownDetailResult", () => {
   });
 
   it.each([
-    [detail, "kidId"],
-    [detail, "dailyResults"],
-    [daily, "date"],
-    [daily, "words"],
-    [word, "word"],
-    [word, "numberOfHintsUsed"],
-    [word, "submitted"],
-  ])("fails the whole reply when %# %s is missing or null", (part, key) => {
-    for (const bad of [without(part, key), withMember(part, key, null)]) {
-      const reply =
-        part === detail
-          ? bad
-          : part === daily
-            ? { ...detail, dailyResults: [bad] }
-            : { ...detail, dailyResults: [{ ...daily, words: [bad] }] };
-      expect(() => WodBreakDownDetailResult.fromJson(reply)).toThrow(JsonTypeError);
-    }
+    ["kidId", undefined],
+    ["kidId", null],
+    ["dailyResults", undefined],
+    ["dailyResults", null],
+    ["dailyResults", daily],
+  ])("fails the whole reply when its %s is %j", (key, value) => {
+    const reply = value === undefined ? without(detail, key) : withMember(detail, key, value);
+    expect(() => WodBreakDownDetailResult.fromJson(reply)).toThrow(JsonTypeError);
   });
 
-  it.each([
-    ["submitted", "true"],
-    ["submitted", 1],
-    ["word", 3],
-  ])("fails when a word's %s is %j", (key, value) => {
-    const reply = { ...detail, dailyResults: [{ ...daily, words: [withMember(word, key, value)] }] };
-    expect(() => WodBreakDownDetailResult.fromJson(reply)).toThrow(JsonTypeError);
+  // One broken word or day hides only itself: the others are read, and the reply says how many went.
+  const pear = { ...word, word: "pear", submitted: false };
+  it.each<[string, Json]>([
+    ["a null word", withMember(word, "word", null)],
+    ["a word that is a number", withMember(word, "word", 3)],
+    ["no word", without(word, "word")],
+    ["a hint count of -1", withMember(word, "numberOfHintsUsed", -1)],
+    ["a hint count of 1e21", withMember(word, "numberOfHintsUsed", 1e21)],
+    ['"yes" as the hint count', withMember(word, "numberOfHintsUsed", "yes")],
+    ["a null hint count", withMember(word, "numberOfHintsUsed", null)],
+    ['"true" as submitted', withMember(word, "submitted", "true")],
+    ["1 as submitted", withMember(word, "submitted", 1)],
+    ["no submitted", without(word, "submitted")],
+  ])("keeps the other words beside %s", (_, bad) => {
+    const reply = { ...detail, dailyResults: [{ ...daily, words: [word, bad, pear] }] };
+    const r = WodBreakDownDetailResult.fromJson(reply);
+    expect(r.dailyResults[0]?.words.map((w) => w.word)).toEqual(["apple", "pear"]);
+    expect(r.skipped).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ["a day without a date", without(daily, "date")],
+    ["a day whose date does not parse", withMember(daily, "date", "yesterday")],
+    ["a day without words", without(daily, "words")],
+    ["a day that is no object", "2024-03-05"],
+  ])("keeps the other days beside %s", (_, bad) => {
+    const later = { ...daily, date: "2024-03-06" };
+    const r = WodBreakDownDetailResult.fromJson({ ...detail, dailyResults: [bad, later] });
+    expect(r.dailyResults.map((d) => d.date.getDate())).toEqual([6]);
+    expect(r.skipped).toHaveLength(1);
+  });
+
+  it("counts the words left out of every day, and none in a sound reply", () => {
+    const broken = withMember(word, "word", null);
+    const reply = {
+      ...detail,
+      dailyResults: [
+        { ...daily, words: [broken] },
+        { ...daily, words: [broken, word] },
+      ],
+    };
+    expect(WodBreakDownDetailResult.fromJson(reply).skipped).toHaveLength(2);
+    expect(WodBreakDownDetailResult.fromJson(detail).skipped).toEqual([]);
   });
 
   it("writes its members in declared order", () => {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { type ApiResponse, PayloadConverters } from "../../entities/api_response";
 import { PeerChallengeHistory } from "../../entities/peer_challenge/peer_challenge_history";
 import { PeerChallengeHistoryResult } from "../../entities/peer_challenge/peer_challenge_history_result";
+import { PartialList } from "../../json/partial_list";
 import { decodeApiResponse, send } from "./endpoint";
 
 /** Peer challenges on the learning API ("LAPI_BASE_URL"). */
@@ -11,7 +12,7 @@ export interface CorePeerChallenge {
     userId: number,
     subjectId: number,
     date: string,
-  ): Promise<ApiResponse<PeerChallengeHistory[]>>;
+  ): Promise<ApiResponse<PartialList<PeerChallengeHistory>>>;
   getPeerChallengeHistoryResult(
     peerChallengeId: number,
     userId: number,
@@ -27,14 +28,17 @@ export class CorePeerChallengeImpl implements CorePeerChallenge {
     userId: number,
     subjectId: number,
     date: string,
-  ): Promise<ApiResponse<PeerChallengeHistory[]>> {
+  ): Promise<ApiResponse<PartialList<PeerChallengeHistory>>> {
     const raw = await send(this.http, {
       method: "GET",
       path: "corepeerchallengeservice/PeerChallenge/User/:userId/Subject/:subjectId/Date/:date",
       params: { userId, subjectId, date },
       markers: token,
     });
-    return decodeApiResponse(raw, PayloadConverters.list(PeerChallengeHistory.fromJson));
+    // One broken challenge must not hide the day's others.
+    return decodeApiResponse(raw, (result) =>
+      PartialList.read("Result", result, PeerChallengeHistory.fromJson),
+    );
   }
 
   async getPeerChallengeHistoryResult(

@@ -3,6 +3,8 @@ import { left, right } from "../../../core/either";
 import { TimeoutFailure } from "../../../core/entities/failures";
 import type { PeerChallengeHistory } from "../../../core/entities/peer_challenge/peer_challenge_history";
 import { PeerChallengeHistoryStatus } from "../../../core/entities/peer_challenge/peer_challenge_history_status";
+import { JsonTypeError } from "../../../core/json/json_errors";
+import { PartialList } from "../../../core/json/partial_list";
 import { type ActivitiesFixture, startActivitiesFixture, ZH } from "../testing/activities_fixture";
 import { PCHistoryCubit, PCHistoryResultCubit } from "./pc_history_cubit";
 
@@ -32,12 +34,28 @@ describe("which challenges the history lists", () => {
       history(6, Expired, "2024-03-05T07:30:00"),
       history(7, Completed, "2024-03-05T23:59:00"),
     ];
-    const cubit = new PCHistoryCubit({ getPCHistories: async () => right(answer) });
+    const cubit = new PCHistoryCubit({ getPCHistories: async () => right(new PartialList(answer)) });
     await cubit.getPCHistories(KID, new Date(2024, 2, 5), 4);
     expect(cubit.state.histories?.map((h) => h.id)).toEqual([6, 1, 7]);
+    expect(String(cubit.state)).not.toContain("unreadable");
     expect(cubit._filterSelectedDateHistories(KID, answer, new Date(2024, 2, 5)).map((h) => h.id)).toEqual([
       1, 6, 7,
     ]);
+  });
+
+  it("lists the readable challenges and counts those the reply left out", async () => {
+    const leftOut = [
+      new JsonTypeError("Id", "a number", "one"),
+      new JsonTypeError("Result[3]", "an object", 7),
+    ];
+    const answer = new PartialList(
+      [history(1, PeerChallengeHistoryStatus.Completed, "2024-03-05T16:00:00")],
+      leftOut,
+    );
+    const cubit = new PCHistoryCubit({ getPCHistories: async () => right(answer) });
+    await cubit.getPCHistories(KID, new Date(2024, 2, 5), 4);
+    expect([cubit.state.histories?.map((h) => h.id), cubit.state.unreadable]).toEqual([[1], 2]);
+    expect(String(cubit.state)).toMatch(/, unreadable: 2\)$/);
   });
 
   it.each([
@@ -51,11 +69,11 @@ describe("which challenges the history lists", () => {
   });
 
   it("a page closed before the answer publishes nothing more", async () => {
-    let answer: (v: ReturnType<typeof right<PeerChallengeHistory[]>>) => void = () => {};
+    let answer: (v: ReturnType<typeof right<PartialList<PeerChallengeHistory>>>) => void = () => {};
     const cubit = new PCHistoryCubit({ getPCHistories: () => new Promise((r) => (answer = r)) });
     const loading = cubit.getPCHistories(KID, new Date(2024, 2, 5), 4);
     await cubit.close();
-    answer(right([]));
+    answer(right(new PartialList<PeerChallengeHistory>([])));
     await loading;
     expect(String(cubit.state)).toBe("PCHistoryState.loading()");
   });

@@ -27,8 +27,10 @@ export class PCHistoryCubit extends AliveCheckingBaseCubit<PCHistoryState> {
     if (fetched.isLeft) return this.emit(PCHistoryState.failed(fetched.value));
     if (!fetched.value) return this.emit(PCHistoryState.failed(UnknownError.instance));
     const attemptOf = (h: PeerChallengeHistory) => childEntry(kidId, h)?.attemptDate?.getTime() ?? 0;
-    const shown = this._filterSelectedDateHistories(kidId, fetched.value, selectedDate);
-    this.emit(PCHistoryState.success([...shown].sort((a, b) => attemptOf(a) - attemptOf(b))));
+    const { members, skipped } = fetched.value;
+    const shown = this._filterSelectedDateHistories(kidId, members, selectedDate);
+    const byAttempt = [...shown].sort((a, b) => attemptOf(a) - attemptOf(b));
+    this.emit(PCHistoryState.success(byAttempt, skipped.length));
   }
 
   /** Attempted, not rejected, by the child on the selected calendar day; in server order. */

@@ -1,7 +1,7 @@
 import type { Failure } from "../../../core/entities/failures";
 import type { PeerChallengeHistory } from "../../../core/entities/peer_challenge/peer_challenge_history";
 import type { PeerChallengeHistoryResult } from "../../../core/entities/peer_challenge/peer_challenge_history_result";
-import { KindState, successOrFailureEntries } from "../kind_state";
+import { KindState, partialSuccessOrFailureEntries, successOrFailureEntries } from "../kind_state";
 
 type Kind = "initial" | "loading" | "success" | "failed";
 
@@ -11,8 +11,10 @@ export class PCHistoryState extends KindState<Kind> {
     kind: Kind,
     readonly histories?: readonly PeerChallengeHistory[],
     readonly failure?: Failure,
+    /** Challenges of the reply that could not be read, so are not listed. */
+    readonly unreadable = 0,
   ) {
-    super(kind, successOrFailureEntries(kind, "histories", histories, failure));
+    super(kind, partialSuccessOrFailureEntries(kind, "histories", histories, failure, unreadable));
   }
 
   protected get family(): string {
@@ -21,8 +23,8 @@ export class PCHistoryState extends KindState<Kind> {
 
   static initial = () => new PCHistoryState("initial");
   static loading = () => new PCHistoryState("loading");
-  static success = (histories: readonly PeerChallengeHistory[]) =>
-    new PCHistoryState("success", Object.freeze([...histories]));
+  static success = (histories: readonly PeerChallengeHistory[], unreadable = 0) =>
+    new PCHistoryState("success", Object.freeze([...histories]), undefined, unreadable);
   static failed = (failure: Failure) => new PCHistoryState("failed", undefined, failure);
 }
 

@@ -21,6 +21,9 @@ export class WordOfTheDayActivitiesCubit extends AliveCheckingBaseCubit<WordOfTh
     const fetched = await this.#kidRepository.getWodBreakDownDetail(gameType, kidId, date);
     if (fetched.isLeft) this.emit(WordOfTheDayActivitiesState.failed(fetched.value));
     else if (!fetched.value) this.emit(WordOfTheDayActivitiesState.failed(UnknownError.instance));
-    else this.emit(WordOfTheDayActivitiesState.success(fetched.value.dailyResults ?? []));
+    else {
+      const { dailyResults, skipped } = fetched.value;
+      this.emit(WordOfTheDayActivitiesState.success(dailyResults ?? [], skipped?.length ?? 0));
+    }
   }
 }

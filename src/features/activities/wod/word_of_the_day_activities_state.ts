@@ -1,6 +1,6 @@
 import type { DailyResult } from "../../../core/entities/activity/daily_result";
 import type { Failure } from "../../../core/entities/failures";
-import { KindState, successOrFailureEntries } from "../kind_state";
+import { KindState, partialSuccessOrFailureEntries } from "../kind_state";
 
 type Kind = "initial" | "loading" | "success" | "failed";
 
@@ -10,8 +10,10 @@ export class WordOfTheDayActivitiesState extends KindState<Kind> {
     kind: Kind,
     readonly dailyResults?: readonly DailyResult[],
     readonly failure?: Failure,
+    /** Days and words of the reply that could not be read, so are not shown. */
+    readonly unreadable = 0,
   ) {
-    super(kind, successOrFailureEntries(kind, "dailyResults", dailyResults, failure));
+    super(kind, partialSuccessOrFailureEntries(kind, "dailyResults", dailyResults, failure, unreadable));
   }
 
   protected get family(): string {
@@ -20,7 +22,7 @@ export class WordOfTheDayActivitiesState extends KindState<Kind> {
 
   static initial = () => new WordOfTheDayActivitiesState("initial");
   static loading = () => new WordOfTheDayActivitiesState("loading");
-  static success = (dailyResults: readonly DailyResult[]) =>
-    new WordOfTheDayActivitiesState("success", Object.freeze([...dailyResults]));
+  static success = (dailyResults: readonly DailyResult[], unreadable = 0) =>
+    new WordOfTheDayActivitiesState("success", Object.freeze([...dailyResults]), undefined, unreadable);
   static failed = (failure: Failure) => new WordOfTheDayActivitiesState("failed", undefined, failure);
 }

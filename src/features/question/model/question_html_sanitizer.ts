@@ -115,11 +115,16 @@ function isSafeAddress(value: string): boolean {
   return colon === -1 || /[/?#]/.test(address.slice(0, colon));
 }
 
+/** A CSS function that fetches an address, or script. */
+const UNSAFE_STYLE =
+  /\\|(url|src|image|image-set|cross-fade|element|expression)\s*\(|javascript:|@import|behavior\s*:/i;
+
+/**
+ * No fetching function and no script. A backslash starts a CSS escape, which can spell any of them
+ * ("\75 rl(" is "url(", "u\rl(" too), and the bank's styles never need one: a value holding one goes.
+ */
 function isSafeStyle(value: string): boolean {
-  // No CSS function that fetches an address, no script.
-  return !/(url|src|image|image-set|cross-fade|element|expression)\s*\(|javascript:|@import|behavior\s*:/i.test(
-    value,
-  );
+  return !UNSAFE_STYLE.test(value);
 }
 
 function keepsAttribute(element: Element, name: string, value: string): boolean {

@@ -64,4 +64,21 @@ describe("question markup rewrites", () => {
   ])("table fix: %s", (_, xml, fixed) => {
     expect(fixTableContent(xml)).toBe(fixed);
   });
+
+  it("table fix: finds text before a table as the line pattern would", () => {
+    const pattern = />[\S ]+<table/;
+    const pieces = [">", "<table", "<p>", "x", " ", "\t", "\n", "\u00a0", "<"];
+    let seed = 3;
+    const differing: string[] = [];
+    for (let i = 0; i < 20000; i++) {
+      let xml = "";
+      for (let j = 0; j < i % 9; j++) {
+        seed = (seed * 48271) % 2147483647;
+        xml += pieces[seed % pieces.length];
+      }
+      const expected = pattern.test(xml) ? xml.replace("<table", "<br><table") : xml;
+      if (fixTableContent(xml) !== expected) differing.push(JSON.stringify(xml));
+    }
+    expect(differing.slice(0, 5)).toEqual([]);
+  });
 });

@@ -1,11 +1,31 @@
+import { convertFractionTagsToHtml } from "./fraction_tags";
+
 // The text rewrites that turn the question bank's markup into HTML. Their order matters: each rule sees
 // what the rules before it wrote.
 
-const TABLE_AFTER_TEXT = />[\S ]+<table/;
+/** White space other than the blank: a table's text must sit on the table's own line. */
+const LINE_BREAKING_SPACE = /[^\S ]/;
+
+/**
+ * Whether some "<table" follows a ">" and at least one more character on its line (the earliest ">"
+ * since the line began serves best). One pass: a pattern
+ * that backtracks over the line took quadratic time on a long question.
+ */
+function tableFollowsText(xml: string): boolean {
+  let firstTagEnd = -1;
+  for (let i = 0; i < xml.length; i++) {
+    const char = xml[i] as string;
+    if (LINE_BREAKING_SPACE.test(char)) firstTagEnd = -1;
+    else if (char === ">" && firstTagEnd === -1) firstTagEnd = i;
+    else if (char === "<" && firstTagEnd !== -1 && firstTagEnd < i - 1 && xml.startsWith("<table", i))
+      return true;
+  }
+  return false;
+}
 
 /** A table that follows text on its line starts on a line of its own (always the text's first table). */
 export function fixTableContent(xml: string): string {
-  return TABLE_AFTER_TEXT.test(xml) ? xml.replace("<table", "<br><table") : xml;
+  return tableFollowsText(xml) ? xml.replace("<table", "<br><table") : xml;
 }
 
 const PLAIN_REWRITES: readonly (readonly [string, string])[] = [
@@ -36,38 +56,4 @@ export function convertTagsToHtml(text: string | undefined): string | undefined 
   for (const [from, to] of PLAIN_REWRITES) html = html.replaceAll(from, to);
   for (const blank of BLANKS) html = html.replace(blank, BLANK_HTML);
   return convertFractionTagsToHtml(html);
-}
-
-const SLASH_FRACTION = /\[fraction\](((?!fracline\]).)+)\/(((?!fracline\]).)+)\[\/fraction\]/g;
-const MIXED_NUMBER =
-  /\[fraction\](((?!fraction\]).)*)&(((?!fraction\]).)*)\[fracline\](((?!fraction\]).)*)\[\/fraction\]/g;
-const SIMPLE_FRACTION = /\[fraction\](((?!fraction\]).)*)\[fracline\](((?!fraction\]).)*)\[\/fraction\]/g;
-const FRACTION_LEFTOVERS = /\[fraction\]|\[fracline\]|\[\/fraction\]/g;
-
-function numeratorDenominator(numerator: string, denominator: string): string {
-  return (
-    '<span class="fraction-numerator-denominator-part">' +
-    `<span class="fraction-numerator">${numerator}</span>` +
-    `<span class="fraction-denominator">${denominator}</span></span>`
-  );
-}
-
-/** Fraction tags as stacked spans; stray fraction tags are dropped. */
-export function convertFractionTagsToHtml(text: string): string {
-  return text
-    .replace(
-      SLASH_FRACTION,
-      (_m, top: string, _a, bottom: string) => `[fraction]${top}[fracline]${bottom}[/fraction]`,
-    )
-    .replace(
-      MIXED_NUMBER,
-      (_m, whole: string, _a, top: string, _b, bottom: string) =>
-        `<span class="fraction-wrap"><span class="fraction-whole-part">${whole}</span>${numeratorDenominator(top, bottom)}</span>`,
-    )
-    .replace(
-      SIMPLE_FRACTION,
-      (_m, top: string, _a, bottom: string) =>
-        `<span class="fraction-wrap">${numeratorDenominator(top, bottom)}</span>`,
-    )
-    .replace(FRACTION_LEFTOVERS, "");
 }

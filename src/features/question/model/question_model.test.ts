@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createFakeCrashReporter } from "../../../platform/crash_reporter";
+import { MAX_QUESTION_LENGTH, QuestionTooLongError } from "./question_length";
 import { QuestionFormatError, QuestionModel, QuestionXmlError } from "./question_model";
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
@@ -70,6 +71,16 @@ describe("QuestionModel.fromXml", () => {
   it("throws on text that is not well-formed XML", () => {
     expect(() => QuestionModel.fromXml("<Question><Body></Question>")).toThrow(QuestionXmlError);
     expect(() => QuestionModel.fromXml("not xml")).toThrow(QuestionXmlError);
+  });
+
+  it("refuses a text over the length limit and reads one just under it", () => {
+    const wrap = (length: number) => {
+      const open = '<Question Id="1"><Body><Content>';
+      const close = "</Content></Body></Question>";
+      return `${open}${"[fraction]1/2".repeat(Math.ceil(length / 13)).slice(0, length - open.length - close.length)}${close}`;
+    };
+    expect(() => QuestionModel.fromXml(wrap(MAX_QUESTION_LENGTH + 1))).toThrow(QuestionTooLongError);
+    expect(QuestionModel.fromXml(wrap(MAX_QUESTION_LENGTH)).content).toContain("1/2");
   });
 
   it("lets no script, handler or script address of the server's markup through", () => {

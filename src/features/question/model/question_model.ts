@@ -1,6 +1,7 @@
 import { DOMParser, type Element as XmlElement, type Node as XmlNode } from "@xmldom/xmldom";
 import type { CrashReporter } from "../../../platform/crash_reporter/types";
 import { elementsNamed, sanitizeHtmlDocument, sanitizeHtmlFragment } from "./question_html_sanitizer";
+import { checkQuestionLength } from "./question_length";
 import { convertTagsToHtml, fixTableContent } from "./question_markup";
 import { AnswerKeyValue, OptionData } from "./question_parts";
 
@@ -83,9 +84,11 @@ export class QuestionModel {
 
   /**
    * Fills a model as far as the document allows. Text that is not well-formed XML throws
-   * `QuestionXmlError`; a format error inside is reported and leaves the fields read so far.
+   * `QuestionXmlError`, text over the length limit `QuestionTooLongError`; a format error inside is
+   * reported and leaves the fields read so far.
    */
   static fromXml(xml: string, crashReporter?: Pick<CrashReporter, "recordError">): QuestionModel {
+    checkQuestionLength(xml);
     const model = new QuestionModel();
     const document = parseXml(fixTableContent(xml));
     const root = firstChild(document, "Question");

@@ -1,6 +1,9 @@
+import { createHash } from "node:crypto";
 import { runInNewContext } from "node:vm";
 import { type DefaultTreeAdapterMap, parse } from "parse5";
 import { describe, expect, it } from "vitest";
+import { createFakeCrashReporter } from "../../../platform/crash_reporter";
+import { MAX_QUESTION_LENGTH, QuestionTooLongError } from "../model/question_length";
 import { QuestionRender, readBundledQuestionPage } from "./question_render";
 
 type Node = DefaultTreeAdapterMap["node"];
@@ -64,7 +67,8 @@ describe("QuestionRender.renderHtml", () => {
       ["<Question/>", false],
     ]);
     const none = "<script>draw();</script>";
-    expect(await new QuestionRender(async () => none).renderHtml("<Question/>")).toBe(none);
+    const page = await new QuestionRender(async () => none).renderHtml("<Question/>");
+    expect(page.replace(/<meta [^>]*>/, "")).toBe(none);
   });
 
   it("fails with the read error of the page and reads it again next time", async () => {
@@ -78,6 +82,58 @@ describe("QuestionRender.renderHtml", () => {
     expect(drawCalls(await flaky.renderHtml("<Question/>"))).toEqual([["<Question/>", false]]);
     await flaky.renderHtml("<Question/>");
     expect(reads).toBe(2);
+  });
+});
+
+describe("the question page's content security policy", () => {
+  const ORIGINS = ["http://localhost:8787", "https://static.example.com"];
+  const policyOf = (page: string) => {
+    const metas = elements(page, "meta").filter((m) =>
+      m.attrs.some((a) => a.name === "http-equiv" && a.value === "Content-Security-Policy"),
+    );
+    expect(metas).toHaveLength(1);
+    const content = metas[0]?.attrs.find((a) => a.name === "content")?.value ?? "";
+    return new Map(
+      content
+        .split(";")
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...v]) => [name, v]),
+    );
+  };
+
+  it("lets the page fetch pictures, fonts and styles from the content origins only, and run its own script", async () => {
+    const render = new QuestionRender(readBundledQuestionPage, { contentOrigins: ORIGINS });
+    const page = await render.renderHtml('<Question Id="1"><Body><Content>x</Content></Body></Question>');
+    // First in the head: a policy does not cover what comes before it.
+    expect(elements(page, "head")[0]?.childNodes.find((n) => "tagName" in n)).toMatchObject({
+      tagName: "meta",
+    });
+    const policy = policyOf(page);
+    expect([...policy.keys()].sort()).toEqual(
+      ["base-uri", "default-src", "font-src", "form-action", "img-src", "script-src", "style-src"].sort(),
+    );
+    expect(policy.get("default-src")).toEqual(["'none'"]);
+    expect(policy.get("img-src")).toEqual([...ORIGINS, "data:"]);
+    expect(policy.get("font-src")).toEqual(ORIGINS);
+    expect(policy.get("style-src")).toEqual([...ORIGINS, "'unsafe-inline'"]);
+    const script = scriptText(elements(page, "script")[0] as Element);
+    const digest = createHash("sha256").update(script).digest("base64");
+    expect(policy.get("script-src")).toEqual([`'sha256-${digest}'`]);
+  });
+
+  it("refuses a question over the length limit, tells the crash reporter and draws it unreadable", async () => {
+    const crash = createFakeCrashReporter();
+    const render = new QuestionRender(async () => TEMPLATE, { crashReporter: crash });
+    const long = `<Question>${"x".repeat(MAX_QUESTION_LENGTH)}</Question>`;
+    const page = await render.renderHtml(long);
+    expect(page.length).toBeLessThan(1000);
+    const drawn = drawCalls(page)[0]?.[0];
+    expect(drawn).not.toContain("<Question");
+    expect(crash.records.map((r) => [r.error instanceof QuestionTooLongError, r.fatal])).toEqual([
+      [true, false],
+    ]);
+    const fits = `<Question>${"x".repeat(MAX_QUESTION_LENGTH - 21)}</Question>`;
+    expect(drawCalls(await render.renderHtml(fits))).toEqual([[fits, false]]);
   });
 });
 

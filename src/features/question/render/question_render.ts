@@ -1,3 +1,7 @@
+import type { CrashReporter } from "../../../platform/crash_reporter/types";
+import { MAX_QUESTION_LENGTH, QuestionTooLongError } from "../model/question_length";
+import { withQuestionPagePolicy } from "./question_page_policy";
+
 /** The statement of the page's script that draws the question; every occurrence gets the question. */
 const RENDER_STATEMENT = "renderXmlQuestions();";
 
@@ -17,13 +21,28 @@ export function scriptStringLiteral(text: string): string {
     .replaceAll("\u2029", "\\u2029");
 }
 
-/** Puts a question's XML into the question page, which draws it inside a sandboxed web view. */
+/** A document the page cannot read as a question, so that it draws its mark for an unreadable one. */
+const UNREADABLE_QUESTION = "<Unreadable/>";
+
+export interface QuestionPageOptions {
+  /** Where the page may take pictures, fonts and style sheets from: the app's origin and its content hosts. */
+  readonly contentOrigins?: readonly string[];
+  /** Told of a question too long to draw. */
+  readonly crashReporter?: Pick<CrashReporter, "recordError">;
+}
+
+/**
+ * Puts a question's XML into the question page, which draws it inside a sandboxed web view, under a
+ * content security policy that lets it fetch from the content origins only.
+ */
 export class QuestionRender {
   readonly #readPage: () => Promise<string>;
+  readonly #options: QuestionPageOptions;
   #template: Promise<string> | undefined;
 
-  constructor(readPage: () => Promise<string> = readBundledQuestionPage) {
+  constructor(readPage: () => Promise<string> = readBundledQuestionPage, options: QuestionPageOptions = {}) {
     this.#readPage = readPage;
+    this.#options = options;
   }
 
   /** The page's text, read once; a failed read is tried again next time. */
@@ -35,11 +54,24 @@ export class QuestionRender {
     return this.#template;
   }
 
-  /** The page that draws `xml`; rejects when the page cannot be read. */
+  /**
+   * The page that draws `xml`; rejects when the page cannot be read. A question over the length limit
+   * is not put in: the page shows it unreadable, and the crash reporter is told.
+   */
   async renderHtml(xml: string): Promise<string> {
-    const call = `renderXmlQuestions(${scriptStringLiteral(xml)}, false);`;
+    const question = xml.length > MAX_QUESTION_LENGTH ? this.#refused(xml) : xml;
+    const call = `renderXmlQuestions(${scriptStringLiteral(question)}, false);`;
     const template = await this.htmlTemplate();
     // A function, so that "$&" and the like in the question stay as they are.
-    return template.replaceAll(RENDER_STATEMENT, () => call);
+    const page = template.replaceAll(RENDER_STATEMENT, () => call);
+    return withQuestionPagePolicy(page, this.#options.contentOrigins ?? []);
+  }
+
+  #refused(xml: string): string {
+    const error = new QuestionTooLongError(xml.length);
+    this.#options.crashReporter
+      ?.recordError(error, { fatal: false, stack: error.stack })
+      .catch(() => undefined);
+    return UNREADABLE_QUESTION;
   }
 }

@@ -29,6 +29,8 @@ afterEach(async () => {
 });
 
 const TEMPLATE = "<script>renderXmlQuestions();</script>";
+/** The page without its content security policy, which has a test of its own. */
+const withoutPolicy = (page: string) => page.replace(/^<meta [^>]*>/, "");
 const pageOf = (xml: string) => `<script>renderXmlQuestions(${scriptStringLiteral(xml)}, false);</script>`;
 
 function record(bloc: SampleQuestionBloc) {
@@ -36,7 +38,7 @@ function record(bloc: SampleQuestionBloc) {
   const pages: string[] = [];
   bloc.stream.subscribe((s: SampleQuestionState) => {
     states.push(String(s));
-    if (s instanceof SampleQuestionSuccess) pages.push(s.page);
+    if (s instanceof SampleQuestionSuccess) pages.push(withoutPolicy(s.page));
   });
   return { states, pages };
 }

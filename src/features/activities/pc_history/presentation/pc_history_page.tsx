@@ -14,6 +14,7 @@ import { currentKidIdOf } from "../../current_kid_id";
 import { ActivityTypeCircularLabel } from "../../daily_highlights/presentation/widgets/activity_type_labels";
 import { ChevronRight } from "../../daily_highlights/presentation/widgets/chevron_right";
 import { DetailPageScaffold } from "../../detail_page_scaffold";
+import { UnreadableRecordsNotice } from "../../unreadable_records_notice";
 import { PCHistoryCubit } from "../pc_history_cubit";
 import { CorrectAndTotalQn } from "./correct_and_total_qn";
 import { useSelectedKidIdReader } from "./use_selected_kid_id";
@@ -76,23 +77,27 @@ function HistoryBody({ subject, kidId }: { subject: Subject; kidId: () => number
   }
   if (state.kind !== "success") return null;
   return (
-    <ul
-      data-testid="pc-history-list"
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: "4.5px 0 0",
-        height: "100%",
-        overflowY: "auto",
-        overscrollBehavior: "auto",
-      }}
-    >
-      {(state.histories ?? []).map((history, index) => (
-        <li key={history.id}>
-          <PCHistoryItem history={history} index={index} subject={subject} kidId={kidId} />
-        </li>
-      ))}
-    </ul>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <UnreadableRecordsNotice unreadable={state.unreadable} />
+      <ul
+        data-testid="pc-history-list"
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: "4.5px 0 0",
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "auto",
+        }}
+      >
+        {(state.histories ?? []).map((history, index) => (
+          <li key={history.id}>
+            <PCHistoryItem history={history} index={index} subject={subject} kidId={kidId} />
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 

@@ -16,6 +16,7 @@ import { Subject } from "../../../../core/entities/enums/subject";
 import { PeerChallengeHistory } from "../../../../core/entities/peer_challenge/peer_challenge_history";
 import { PeerChallengeHistoryResult } from "../../../../core/entities/peer_challenge/peer_challenge_history_result";
 import type { JsonObject } from "../../../../core/json/json_reader";
+import { PartialList } from "../../../../core/json/partial_list";
 import { KidRepository } from "../../../../core/repositories/kid_repository";
 import { AnalyticsManager } from "../../../../core/utils/analytics/analytics_manager";
 import { Facility } from "../../../../di/facility_tokens";
@@ -47,9 +48,11 @@ const peerChallengeService = {
     const day = seededDays().find((d) => d.date === date);
     const subjects = { math: 1, science: 2, english: 3, chinese: 4 } as const;
     return right(
-      (day?.peerChallenges ?? [])
-        .filter((pc) => subjects[pc.subject] === subjectId)
-        .map((pc) => PeerChallengeHistory.fromJson(asJson(challengeJson(userId, date, pc, false)))),
+      new PartialList(
+        (day?.peerChallenges ?? [])
+          .filter((pc) => subjects[pc.subject] === subjectId)
+          .map((pc) => PeerChallengeHistory.fromJson(asJson(challengeJson(userId, date, pc, false)))),
+      ),
     );
   },
   getPCHistoryResult: async (userId: number, id: number) => {

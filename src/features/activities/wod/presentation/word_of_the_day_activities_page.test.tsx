@@ -89,6 +89,40 @@ describe("the word-of-the-day page", () => {
     );
   });
 
+  it("shows the words it could read and tells the parent that some could not be", async () => {
+    const fromServer = {
+      kidId: 2002,
+      dailyResults: [
+        {
+          date: "2024-06-18",
+          words: [
+            { word: "apple", numberOfHintsUsed: 2, submitted: true },
+            { word: null, numberOfHintsUsed: 1, submitted: true },
+            { word: "bridge", numberOfHintsUsed: "yes", submitted: true },
+            { word: "candle", numberOfHintsUsed: 0, submitted: false },
+          ],
+        },
+      ],
+    };
+    await show(
+      WodGameType.EnglishJuvCards,
+      ActivityType.englishJuvCardsWod,
+      right(WodBreakDownDetailResult.fromJson(fromServer)),
+      2002,
+    );
+    expect(screen.getAllByTestId("wod-word").map((w) => w.textContent)).toEqual(["apple", "candle"]);
+    expect(screen.getByRole("status").textContent).toBe(L10n.current.txtSomeNotShown);
+  });
+
+  it("says nothing of unread records when all were read", async () => {
+    await show(
+      WodGameType.EnglishJuvCards,
+      ActivityType.englishJuvCardsWod,
+      reply([new WodWord("a", 0, true)]),
+    );
+    expect(screen.queryByTestId("unreadable-records")).toBeNull();
+  });
+
   it.each([
     [WodGameType.ChineseJuvCardsWords, ActivityType.chineseJuvCardsWordsWod],
     [WodGameType.ChineseJuvCardsCharacters, ActivityType.chineseJuvCardsCharactersWod],

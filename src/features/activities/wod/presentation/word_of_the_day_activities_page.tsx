@@ -9,6 +9,7 @@ import { CentredProgress } from "../../centred_progress";
 import { currentKidIdOf } from "../../current_kid_id";
 import { ActivityTypeSquareLabel } from "../../daily_highlights/presentation/widgets/activity_type_labels";
 import { DetailPageScaffold } from "../../detail_page_scaffold";
+import { UnreadableRecordsNotice } from "../../unreadable_records_notice";
 import { WordOfTheDayActivitiesCubit } from "../word_of_the_day_activities_cubit";
 import { WordOfTheDayActivitiesItem } from "./word_of_the_day_activities_item";
 
@@ -60,27 +61,33 @@ function WordsBody({ isChinese }: { isChinese: boolean }): ReactNode {
   if (state.kind === "loading") {
     return <CentredProgress />;
   }
+  if (state.kind !== "success") return null;
   // Only the first day's words are shown; a reply may carry more days.
-  const words = state.kind === "success" ? state.dailyResults?.[0]?.words : undefined;
-  if (!words) return null;
+  const words = state.dailyResults?.[0]?.words;
+  const notice = <UnreadableRecordsNotice unreadable={state.unreadable} />;
+  if (!words) return notice;
   return (
-    <ul
-      data-testid="wod-list"
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: "8px 0",
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-      }}
-    >
-      {words.map((word, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the words of a day are fixed; a word may repeat.
-        <li key={i} style={{ borderBottom: "1px solid #DBDBDB" }}>
-          <WordOfTheDayActivitiesItem number={i + 1} word={word} isChinese={isChinese} />
-        </li>
-      ))}
-    </ul>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {notice}
+      <ul
+        data-testid="wod-list"
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: "8px 0",
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          boxSizing: "border-box",
+        }}
+      >
+        {words.map((word, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the words of a day are fixed; a word may repeat.
+          <li key={i} style={{ borderBottom: "1px solid #DBDBDB" }}>
+            <WordOfTheDayActivitiesItem number={i + 1} word={word} isChinese={isChinese} />
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
