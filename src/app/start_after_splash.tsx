@@ -37,7 +37,7 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
     selectFirstTab: () => holders.get(MainCubit).updateIndex(0),
   });
   // The offline copy of the app; it registers once the page is idle, so it never competes with the first page.
-  void appServiceWorker.register([options.environmentFileName]);
+  void appServiceWorker.register();
 }
 
 /** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */

@@ -69,38 +69,6 @@ describe("registering the app's service worker", () => {
   });
 });
 
-describe("files the start-up read before the worker existed", () => {
-  /** A page's worker container: `controller` set when a worker controls the page from its start. */
-  function container(controlled: boolean) {
-    const events = new EventTarget();
-    return Object.assign(events, { controller: controlled ? ({} as ServiceWorker) : null });
-  }
-
-  it.each([
-    ["are fetched again through the first worker once it takes the page", false, ["./.env"]],
-    ["are left alone when a worker served them already", true, []],
-  ])("%s", async (_case, controlled, fetched) => {
-    const fake = fakeRegistration();
-    const page = container(controlled);
-    const fetches: string[] = [];
-    const worker = createBrowserServiceWorker({
-      enabled: () => true,
-      loadRegisterSw: fake.loadRegisterSw,
-      whenIdle: async () => undefined,
-      container: page,
-      fetch: async (input) => fetches.push(input),
-    });
-
-    await worker.register([".env"]);
-    expect(fetches).toEqual([]);
-    page.dispatchEvent(new Event("controllerchange"));
-    // A second change (a later build taking over) fetches nothing more.
-    page.dispatchEvent(new Event("controllerchange"));
-
-    expect(fetches).toEqual(fetched);
-  });
-});
-
 describe("a newer build that the worker has installed", () => {
   async function registeredWorker() {
     const fake = fakeRegistration();

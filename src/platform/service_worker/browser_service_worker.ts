@@ -18,9 +18,6 @@ export interface BrowserServiceWorkerOptions {
   readonly loadRegisterSw?: () => Promise<RegisterSw>;
   /** Resolves once the page has painted and the browser is idle. */
   readonly whenIdle?: () => Promise<void>;
-  /** The page's worker container; the browser's own unless a test gives one. */
-  readonly container?: Pick<ServiceWorkerContainer, "controller" | "addEventListener">;
-  readonly fetch?: (input: string, init?: RequestInit) => Promise<unknown>;
 }
 
 /**
@@ -57,27 +54,12 @@ export function createBrowserServiceWorker(options: BrowserServiceWorkerOptions 
   const loadRegisterSw =
     options.loadRegisterSw ?? (() => import("virtual:pwa-register").then((module) => module.registerSW));
   const whenIdle = options.whenIdle ?? whenPaintedAndIdle;
-  const container = () => options.container ?? navigator.serviceWorker;
-  const doFetch = options.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
   let registration: Promise<void> | undefined;
   let updateSw: ((reloadPage?: boolean) => Promise<void>) | undefined;
   let registered = false;
   let updateWaiting = false;
 
-  // A page the worker did not control at start fetched these past it; the worker caches them now.
-  function fetchAgainOnceControlled(startFiles: readonly string[]): void {
-    if (startFiles.length === 0 || container().controller) return;
-    container().addEventListener(
-      "controllerchange",
-      () => {
-        for (const name of startFiles)
-          void doFetch(`./${name}`, { cache: "no-store" }).catch(() => undefined);
-      },
-      { once: true },
-    );
-  }
-
-  async function register(startFiles: readonly string[]): Promise<void> {
+  async function register(): Promise<void> {
     if (!enabled()) return;
     await whenIdle();
     let registerSw: RegisterSw;
@@ -86,7 +68,6 @@ export function createBrowserServiceWorker(options: BrowserServiceWorkerOptions 
     } catch {
       return;
     }
-    fetchAgainOnceControlled(startFiles);
     updateSw = registerSw({
       immediate: true,
       onNeedRefresh: () => {
@@ -99,8 +80,8 @@ export function createBrowserServiceWorker(options: BrowserServiceWorkerOptions 
   }
 
   return {
-    register(startFiles = []) {
-      registration ??= register(startFiles);
+    register() {
+      registration ??= register();
       return registration;
     },
     get registered() {
