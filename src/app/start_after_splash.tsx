@@ -3,7 +3,6 @@ import { createBrowserFacilities } from "../di/browser_facilities";
 import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
 import { di } from "../di/setup";
-import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
 import type { StartAppOptions } from "./start_app";
@@ -36,8 +35,6 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
     }),
     selectFirstTab: () => holders.get(MainCubit).updateIndex(0),
   });
-  // The offline copy of the app; it registers once the page is idle, so it never competes with the first page.
-  void appServiceWorker.register();
 }
 
 /** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */

@@ -18,20 +18,24 @@ function fakeRegistration() {
 const registration = {} as ServiceWorkerRegistration;
 
 describe("registering the app's service worker", () => {
-  it("waits for the painted, idle page, then registers once however often asked", async () => {
+  it.each([
+    ["on a first visit, waits for a quiet, idle page", false, true],
+    ["on a later visit, served by a worker already, registers at once", true, false],
+  ])("%s, then registers once however often asked", async (_case, controlled, waits) => {
     const fake = fakeRegistration();
     let idle!: () => void;
     const worker = createBrowserServiceWorker({
       enabled: () => true,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: () => new Promise((resolve) => (idle = resolve)),
+      controlled: () => controlled,
     });
 
     const first = worker.register();
     const second = worker.register();
     await Promise.resolve();
-    expect(fake.loadRegisterSw).not.toHaveBeenCalled();
-    idle();
+    expect(fake.loadRegisterSw).toHaveBeenCalledTimes(waits ? 0 : 1);
+    if (waits) idle();
     await Promise.all([first, second]);
 
     expect(fake.registered).toHaveLength(1);
@@ -46,6 +50,7 @@ describe("registering the app's service worker", () => {
       enabled: () => false,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
 
     await worker.register();
@@ -61,6 +66,7 @@ describe("registering the app's service worker", () => {
         throw new TypeError("Failed to fetch dynamically imported module");
       },
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
 
     await expect(worker.register()).resolves.toBeUndefined();
@@ -76,6 +82,7 @@ describe("a newer build that the worker has installed", () => {
       enabled: () => true,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
     await worker.register();
     return { fake, worker, options: fake.registered[0]! };
