@@ -120,7 +120,11 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
     );
     const before = arrived.filter((transfer) => transfer.at <= measured.doneAt);
     if (process.env.STARTUP_BENCH_TASKS) {
-      const names = before.map((t) => `${new URL(t.request.url()).pathname}(${Math.round(t.size / 1024)})`);
+      const start = before[0]?.at ?? 0;
+      const names = before.map(
+        (t) =>
+          `${new URL(t.request.url()).pathname.replace("/assets/", "")}(${Math.round(t.size / 1024)}K@${Math.round(t.at - start)})`,
+      );
       console.error(
         `${url}: painted at ${Math.round(measured.done)} ms, long tasks ${measured.tasks.join(" ")}; ` +
           `${before.length} responses: ${names.join(" ")}`,

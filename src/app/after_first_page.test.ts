@@ -5,7 +5,6 @@ import { FileStorage } from "../di/feature_repositories";
 import { createFakeEnvironmentLoader } from "../platform/environment/fake";
 import { createMemoryAppFiles } from "../platform/files";
 import { createMemoryCacheFiles } from "../platform/files/memory_cache_files";
-import { createFakeAppServiceWorker } from "../platform/service_worker/fake";
 import { startAfterFirstPage } from "./after_first_page";
 import { runStartUp } from "./start_up";
 import { environmentText, startUpFixture } from "./start_up_test_support";
@@ -19,15 +18,10 @@ async function afterFirstPage(adjust?: Adjust) {
   const fixture = startUpFixture(adjust);
   expect(await runStartUp(fixture.options)).toBe(true);
   fixture.trace.length = 0;
-  const serviceWorker = createFakeAppServiceWorker();
-  await startAfterFirstPage({
-    locator: fixture.locator,
-    preloadImages: () => fixture.trace.push("images"),
-    serviceWorker,
-  });
+  await startAfterFirstPage({ locator: fixture.locator, preloadImages: () => fixture.trace.push("images") });
   // The push calls are started, not awaited.
   await vi.waitFor(() => expect(fixture.trace).toContain("push.getInitialMessage"));
-  return { ...fixture, serviceWorker };
+  return fixture;
 }
 
 const ORDER = [
@@ -41,12 +35,10 @@ const ORDER = [
 
 describe("the work after the first page", () => {
   it("starts customer messaging, then the badge with the database, then the push listeners and pictures", async () => {
-    const { trace, serviceWorker } = await afterFirstPage();
+    const { trace } = await afterFirstPage();
     const indexes = ORDER.map((step) => trace.indexOf(step));
     expect(indexes.every((index) => index >= 0)).toBe(true);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-    // The offline copy is asked for too; it waits for a quiet network by itself.
-    expect(serviceWorker.registerCalls).toBe(1);
   });
 
   it("removes week-old spoken words from the cache and keeps recent ones", async () => {

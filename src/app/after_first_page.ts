@@ -5,14 +5,11 @@ import { Facility } from "../di/facility_tokens";
 import { loadFeatureRepositories } from "../di/load_feature_repositories";
 import type { ServiceLocator } from "../di/locator";
 import { preloadSignedInMainParts } from "../features/main/presentation/pages/signed_in_main_parts";
-import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
-import type { AppServiceWorker } from "../platform/service_worker/types";
 import { preloadImages as preloadFirstScreenImages } from "./first_screen_images";
 
 export interface AfterFirstPageDeps {
   readonly locator: ServiceLocator;
   readonly preloadImages?: () => void;
-  readonly serviceWorker?: AppServiceWorker;
 }
 
 /**
@@ -20,12 +17,10 @@ export interface AfterFirstPageDeps {
  * competes with it for the network: the customer-messaging service; then the badge, whose count opens
  * the database; then the push permission and listeners, which hand messages to the customer-messaging
  * service and so come after it; then the feature screens' repositories, the signed-in main page's app
- * bar and drawer, the clean-up of old spoken words and the pictures of the screens that follow. The
- * offline copy of the app (the service worker and its precache) waits further, for a quiet network.
+ * bar and drawer, the clean-up of old spoken words and the pictures of the screens that follow.
  */
 export async function startAfterFirstPage(deps: AfterFirstPageDeps): Promise<void> {
   const { locator } = deps;
-  void (deps.serviceWorker ?? appServiceWorker).register();
   await initialiseCustomerMessaging(locator);
   await updateBadge(locator);
   const messaging = locator.get(MessagingManager);

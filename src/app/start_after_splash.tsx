@@ -3,6 +3,7 @@ import { createBrowserFacilities } from "../di/browser_facilities";
 import { fixedAddressesBeside } from "../di/fixed_addresses";
 import { sl } from "../di/locator";
 import { di } from "../di/setup";
+import { appServiceWorker } from "../platform/service_worker/browser_service_worker";
 import { createAppBackgroundPushHandler } from "./background_push_entry";
 import { installGuardedZone } from "./guarded_zone";
 import type { StartAppOptions } from "./start_app";
@@ -18,7 +19,14 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
   const rootViewCode = import("./root_view_code");
   const facilities = options.facilities ? await options.facilities() : createBrowserFacilities();
   installGuardedZone(window, facilities.crashReporter);
-  const { AppHolders, JuvLumoApp, MainCubit } = await rootViewCode;
+  // Read while the root view's code is on its way rather than after it; the start-up awaits it and
+  // shows its failure.
+  const environment = facilities.environmentLoader.load(options.environmentFileName);
+  environment.catch(() => undefined);
+  const { AppHolders, JuvLumoApp, MainCubit, preloadFirstPages } = await rootViewCode;
+  // Every start passes through the main page (a guest's first page, a parent's after choosing who
+  // uses the app): its code and icons come in while the start-up runs instead of after it.
+  preloadFirstPages();
   // Made once every feature's holders are registered: one added later would remount the navigator.
   const holders = new AppHolders(sl);
   await runStartUp({
@@ -26,7 +34,11 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
     facilities,
     locator: sl,
     di,
-    toolkit: asTransition(page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />)),
+    toolkit: asTransition(
+      page.forRootView(() => (
+        <JuvLumoApp locator={sl} holders={holders} onFirstPagePainted={registerServiceWorker} />
+      )),
+    ),
     fixedAddresses: fixedAddressesBeside(document.baseURI),
     backgroundPushHandler: createAppBackgroundPushHandler({
       environmentFileName: options.environmentFileName,
@@ -34,7 +46,16 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
       facilities,
     }),
     selectFirstTab: () => holders.get(MainCubit).updateIndex(0),
+    environment,
   });
+}
+
+/**
+ * The offline copy of the app: asked for once the first page has painted, and on a first visit it waits
+ * further for a quiet network, so that its precache never competes with that page.
+ */
+function registerServiceWorker(): void {
+  void appServiceWorker.register();
 }
 
 /** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */
