@@ -5,4 +5,3 @@ import "./register_pages";
 export { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 export { AppHolders } from "./app_holders";
 export { JuvLumoApp } from "./juv_lumo_app";
-export { preloadFirstPages } from "./preload_first_pages";

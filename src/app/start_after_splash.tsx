@@ -23,10 +23,7 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
   // shows its failure.
   const environment = facilities.environmentLoader.load(options.environmentFileName);
   environment.catch(() => undefined);
-  const { AppHolders, JuvLumoApp, MainCubit, preloadFirstPages } = await rootViewCode;
-  // Every start passes through the main page (a guest's first page, a parent's after choosing who
-  // uses the app): its code and icons come in while the start-up runs instead of after it.
-  preloadFirstPages();
+  const { AppHolders, JuvLumoApp, MainCubit } = await rootViewCode;
   // Made once every feature's holders are registered: one added later would remount the navigator.
   const holders = new AppHolders(sl);
   await runStartUp({

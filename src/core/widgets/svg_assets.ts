@@ -25,12 +25,3 @@ export function svgAssetNames(): string[] {
     .map((key) => key.slice(ASSET_ROOT.length, -".svg".length))
     .sort();
 }
-
-/** Fetches the named icons ahead of their first show; nothing waits for them and a failure costs only the head start. */
-export function preloadIcons(names: readonly string[]): void {
-  if (typeof Image === "undefined") return;
-  for (const name of names) {
-    const url = svgAssetUrl(name);
-    if (url) new Image().src = url;
-  }
-}

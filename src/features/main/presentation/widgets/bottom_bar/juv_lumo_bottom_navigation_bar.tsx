@@ -20,7 +20,6 @@ import {
   handleNoKidsOnBottomTapClicked,
   hasLinkedChild,
 } from "../../pages/main_guards";
-import { BottomBarIcon } from "./bottom_bar_icons";
 import { type BottomBarMetrics, bottomBarMetrics } from "./bottom_bar_metrics";
 import { GAMES_TAB_INDEX } from "./juv_lumo_go_button";
 
@@ -34,11 +33,11 @@ interface BarItem {
 
 /** By position; the centre slot has no item. */
 const ITEMS: readonly (BarItem | undefined)[] = [
-  { label: (l10n) => l10n.txtHome, icon: BottomBarIcon.home },
-  { label: (l10n) => l10n.txtActivities, icon: BottomBarIcon.activities },
+  { label: (l10n) => l10n.txtHome, icon: "icon_home" },
+  { label: (l10n) => l10n.txtActivities, icon: "icon_activities" },
   undefined,
-  { label: (l10n) => l10n.txtSubjects, icon: BottomBarIcon.subjects },
-  { label: (l10n) => l10n.txtJuvScan, icon: BottomBarIcon.scan },
+  { label: (l10n) => l10n.txtSubjects, icon: "icon_subjects" },
+  { label: (l10n) => l10n.txtJuvScan, icon: "icon_juv_scan" },
 ];
 
 /** The name the bar gives the tab at `index`. */

@@ -18,7 +18,6 @@ import {
   handleNoKidsOnBottomTapClicked,
   hasLinkedChild,
 } from "../../pages/main_guards";
-import { BottomBarIcon } from "./bottom_bar_icons";
 import { bottomBarMetrics, labelTop } from "./bottom_bar_metrics";
 
 /** The games hub's tab. */
@@ -75,7 +74,7 @@ export function JuvLumoGoButton(): ReactNode {
         }}
       >
         <SvgIcon
-          name={selected ? BottomBarIcon.gamesSelected : BottomBarIcon.games}
+          name={selected ? "navigation_bar/icon_juvlumo_go_selected" : "navigation_bar/icon_juvlumo_go"}
           width={metrics.buttonSize}
           height={metrics.buttonSize}
         />
