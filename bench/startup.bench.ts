@@ -173,6 +173,14 @@ async function runs(label: string, count: number, once: () => Promise<Run>): Pro
   return done;
 }
 
+/** What the app's runs measure until the guest main page, with its unit. */
+const UNTIL_MAIN: readonly (readonly [string, string, (run: Run) => number])[] = [
+  ["total blocking time", "ms", (run) => run.blocking],
+  ["transferred", "KB", (run) => run.bytes / 1024],
+  ["responses", "count", (run) => run.responses],
+  ["service worker traffic", "KB", (run) => run.workerBytes / 1024],
+];
+
 /** A figure's median and spread, as two lines. */
 function figure(name: string, unit: string, values: readonly number[]) {
   return [
@@ -204,32 +212,17 @@ export async function run(): Promise<{ name: string; value: number }[]> {
     const launchScreen = appRuns.map((r) => r.firstPaint);
     const main = appRuns.map((r) => r.done);
     return [
-      ...figure("startup: page with no script, first contentful paint, slow 4G, 4x CPU", "ms", [
-        ...floorRuns.map((r) => r.firstPaint),
-      ]),
+      ...figure(
+        "startup: page with no script, first contentful paint, slow 4G, 4x CPU",
+        "ms",
+        floorRuns.map((r) => r.firstPaint),
+      ),
       ...figure("startup: launch screen first contentful paint", "ms", launchScreen),
       { name: "startup: launch screen / page with no script", value: median(launchScreen) / floor },
       ...figure('startup: guest "/main" bottom bar painted', "ms", main),
       { name: 'startup: guest "/main" bottom bar / page with no script', value: median(main) / floor },
-      ...figure(
-        'startup: total blocking time until "/main"',
-        "ms",
-        appRuns.map((r) => r.blocking),
-      ),
-      ...figure(
-        'startup: transferred until "/main"',
-        "KB",
-        appRuns.map((r) => r.bytes / 1024),
-      ),
-      ...figure(
-        'startup: responses until "/main"',
-        "count",
-        appRuns.map((r) => r.responses),
-      ),
-      ...figure(
-        'startup: service worker traffic until "/main"',
-        "KB",
-        appRuns.map((r) => r.workerBytes / 1024),
+      ...UNTIL_MAIN.flatMap(([what, unit, value]) =>
+        figure(`startup: ${what} until "/main"`, unit, appRuns.map(value)),
       ),
     ];
   } finally {
