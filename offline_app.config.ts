@@ -50,9 +50,11 @@ export const offlineAppOptions: Partial<VitePWAOptions> = {
     // from the precache. A later build still waits (no skipWaiting) and takes over only when asked.
     clientsClaim: true,
     inlineWorkboxRuntime: true,
+    // Stores the environment file at install, so the first visit is enough for an offline start.
+    importScripts: ["sw-start-files.js"],
     runtimeCaching: [
       {
-        // Each start reads the environment file fresh; offline, the copy of the last start.
+        // Each start reads the environment file fresh; offline, the copy of the last start (or the install's).
         urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/(dev)?\.env$/.test(url.pathname),
         handler: "NetworkFirst",
         options: { cacheName: "environment-file", cacheableResponse: { statuses: [200] } },

@@ -1,14 +1,17 @@
-// Start-up as a parent on a phone sees it: headless Chromium with the CPU slowed four times and a slow
-// 4G network (1.6 Mbit/s down, 150 ms round trip, through Chromium's network emulation), each run a
-// fresh browser profile (a first visit) on a fresh build. Figures are medians of several runs: a blank
-// page's first contentful paint; the launch screen's first contentful paint; the time until a guest's
-// "/main" has painted its bottom bar; the total blocking time until then (each long task's time past
-// 50 ms); the bytes transferred until then, workers' traffic included; and each time against the blank
-// page. A run that fails is left out of the medians and said on stderr, so the bench always finishes.
-// STARTUP_BENCH_TASKS=1 also prints each run's long tasks (start+duration in ms) on stderr.
-import type { Browser, CDPSession } from "playwright-core";
+// Start-up as a parent on a phone sees it on a first visit: headless Chromium with the CPU slowed four
+// times and a slow 4G network (150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up, through Chromium's
+// network emulation), each run a fresh browser profile on the production build (service worker on).
+// The floor is the same page with no script at all (see no_script_page.ts). Figures are medians of the
+// runs, each with its spread (largest minus smallest): the floor's first contentful paint; the launch
+// screen's; the time until a guest's "/main" has painted its bottom bar; the total blocking time until
+// then (each long task's time past 50 ms); the bytes and the number of responses that had arrived by
+// then; and the service worker's bytes by then (its script and whatever it fetched). A run that fails is
+// left out of the medians and said on stderr, so the bench always finishes.
+// STARTUP_BENCH_TASKS=1 also prints each run's long tasks (start+duration in ms) and responses on stderr.
+import type { Browser, CDPSession, Request } from "playwright-core";
 import { startStandin } from "../standin/server";
-import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, PHONE } from "./support";
+import { writeNoScriptPage } from "./no_script_page";
+import { APP_BUILD, CPU_SLOWDOWN, ensureAppBuild, launch, median, PHONE, spread } from "./support";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const SLOW_4G = {
@@ -35,20 +38,36 @@ interface Run {
   readonly done: number;
   readonly blocking: number;
   readonly bytes: number;
+  readonly responses: number;
+  readonly workerBytes: number;
 }
+
+interface Transfer {
+  readonly request: Request;
+  /** Wall-clock time the response had fully arrived, and its size with headers. */
+  readonly arrived: Promise<{ at: number; size: number }>;
+}
+
+/** The worker's own traffic: its script, the script it imports, and what it fetches (the precache). */
+const isWorkerTraffic = (request: Request) =>
+  request.serviceWorker() !== null || /\/sw(-[\w-]+)?\.js$/.test(new URL(request.url()).pathname);
 
 /** The page's throttled first visit; `awaited` is the element whose paint ends the run. */
 async function visit(browser: Browser, url: string, awaited: string): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const transfers: { done: Promise<number> }[] = [];
-    // Pages and their dedicated workers alike.
+    const transfers: Transfer[] = [];
+    // Pages, their dedicated workers and the service worker alike.
     context.on("requestfinished", (request) => {
       transfers.push({
-        done: request.sizes().then(
-          (sizes) => sizes.responseBodySize + sizes.responseHeadersSize,
-          () => 0,
+        request,
+        arrived: request.sizes().then(
+          (sizes) => ({
+            at: request.timing().startTime + request.timing().responseEnd,
+            size: sizes.responseBodySize + sizes.responseHeadersSize,
+          }),
+          () => ({ at: Number.NaN, size: 0 }),
         ),
       });
     });
@@ -82,7 +101,6 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
       cdp,
       'window.benchPaintedAt !== undefined && performance.getEntriesByName("first-contentful-paint").length > 0',
     );
-    const requestsThen = transfers.length;
     const measured = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
       const done = window.benchPaintedAt ?? Number.NaN;
@@ -95,19 +113,31 @@ async function visit(browser: Browser, url: string, awaited: string): Promise<Ru
       const tasks = (window.benchLongTasks ?? [])
         .filter((task) => task.start < done)
         .map((task) => `${Math.round(task.start)}+${Math.round(task.duration)}`);
-      return { paint, done, blocking, tasks };
+      return { paint, done, doneAt: performance.timeOrigin + done, blocking, tasks };
     });
+    const arrived = await Promise.all(
+      transfers.map(async (transfer) => ({ request: transfer.request, ...(await transfer.arrived) })),
+    );
+    const before = arrived.filter((transfer) => transfer.at <= measured.doneAt);
     if (process.env.STARTUP_BENCH_TASKS) {
+      const start = before[0]?.at ?? 0;
+      const names = before.map(
+        (t) =>
+          `${new URL(t.request.url()).pathname.replace("/assets/", "")}(${Math.round(t.size / 1024)}K@${Math.round(t.at - start)})`,
+      );
       console.error(
-        `${url}: painted at ${Math.round(measured.done)} ms, long tasks ${measured.tasks.join(" ")}`,
+        `${url}: painted at ${Math.round(measured.done)} ms, long tasks ${measured.tasks.join(" ")}; ` +
+          `${before.length} responses: ${names.join(" ")}`,
       );
     }
-    const sizes = await Promise.all(transfers.slice(0, requestsThen).map((transfer) => transfer.done));
+    const bytes = (transfers: typeof before) => transfers.reduce((sum, transfer) => sum + transfer.size, 0);
     return {
       firstPaint: measured.paint,
       done: measured.done,
       blocking: measured.blocking,
-      bytes: sizes.reduce((sum, size) => sum + size, 0),
+      bytes: bytes(before),
+      responses: before.length,
+      workerBytes: bytes(before.filter((transfer) => isWorkerTraffic(transfer.request))),
     };
   } finally {
     await context.close();
@@ -143,41 +173,57 @@ async function runs(label: string, count: number, once: () => Promise<Run>): Pro
   return done;
 }
 
+/** What the app's runs measure until the guest main page, with its unit. */
+const UNTIL_MAIN: readonly (readonly [string, string, (run: Run) => number])[] = [
+  ["total blocking time", "ms", (run) => run.blocking],
+  ["transferred", "KB", (run) => run.bytes / 1024],
+  ["responses", "count", (run) => run.responses],
+  ["service worker traffic", "KB", (run) => run.workerBytes / 1024],
+];
+
+/** A figure's median and spread, as two lines. */
+function figure(name: string, unit: string, values: readonly number[]) {
+  return [
+    { name: `${name} (${unit})`, value: median(values) },
+    { name: `${name}, spread (${unit})`, value: spread(values) },
+  ];
+}
+
 export async function run(): Promise<{ name: string; value: number }[]> {
-  ensureBuild();
-  const standin = await startStandin({ appDir: BUILD });
+  ensureAppBuild();
+  const floorPage = writeNoScriptPage(APP_BUILD);
+  const standin = await startStandin({ appDir: APP_BUILD });
   const browser = await launch();
   try {
     const app = new URL("/", standin.url).href;
-    const blankPage = new URL("/blank.html", standin.url).href;
+    const floorUrl = new URL(floorPage, standin.url).href;
     const measureApp = () => visit(browser, app, MAIN_BOTTOM_BAR);
-    const measureBlank = () => visit(browser, blankPage, "#root p");
+    const measureFloor = () => visit(browser, floorUrl, ".launch-screen");
     // One of each first, so that neither side pays for the server's and the browser's first use.
     await runs("the app (warm-up)", 1, measureApp);
-    await runs("the blank page (warm-up)", 1, measureBlank);
+    await runs("the page with no script (warm-up)", 1, measureFloor);
     const appRuns: Run[] = [];
-    const blankRuns: Run[] = [];
+    const floorRuns: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(...(await runs("the app", 1, measureApp)));
-      blankRuns.push(...(await runs("the blank page", 1, measureBlank)));
+      floorRuns.push(...(await runs("the page with no script", 1, measureFloor)));
     }
-    const blank = median(blankRuns.map((r) => r.firstPaint));
-    const launch = median(appRuns.map((r) => r.firstPaint));
-    const main = median(appRuns.map((r) => r.done));
+    const floor = median(floorRuns.map((r) => r.firstPaint));
+    const launchScreen = appRuns.map((r) => r.firstPaint);
+    const main = appRuns.map((r) => r.done);
     return [
-      { name: "startup: blank page first contentful paint, slow 4G, 4x CPU (ms)", value: blank },
-      { name: "startup: launch screen first contentful paint (ms)", value: launch },
-      { name: "startup: launch screen / blank page", value: launch / blank },
-      { name: 'startup: guest "/main" bottom bar painted (ms)', value: main },
-      { name: 'startup: guest "/main" bottom bar / blank page', value: main / blank },
-      {
-        name: 'startup: total blocking time until "/main" (ms)',
-        value: median(appRuns.map((r) => r.blocking)),
-      },
-      {
-        name: 'startup: transferred until "/main" (KB)',
-        value: median(appRuns.map((r) => r.bytes)) / 1024,
-      },
+      ...figure(
+        "startup: page with no script, first contentful paint, slow 4G, 4x CPU",
+        "ms",
+        floorRuns.map((r) => r.firstPaint),
+      ),
+      ...figure("startup: launch screen first contentful paint", "ms", launchScreen),
+      { name: "startup: launch screen / page with no script", value: median(launchScreen) / floor },
+      ...figure('startup: guest "/main" bottom bar painted', "ms", main),
+      { name: 'startup: guest "/main" bottom bar / page with no script', value: median(main) / floor },
+      ...UNTIL_MAIN.flatMap(([what, unit, value]) =>
+        figure(`startup: ${what} until "/main"`, unit, appRuns.map(value)),
+      ),
     ];
   } finally {
     await browser.close();

@@ -9,18 +9,30 @@ const ROOT = join(import.meta.dirname, "..");
 export const BUILD = join(ROOT, "dist-bench");
 export const CPU_SLOWDOWN = 4;
 
-let built = false;
+/** The build a parent gets (no test pages, the service worker on), for the first-visit benches. */
+export const APP_BUILD = join(ROOT, "dist-bench-app");
+
+const built = new Set<string>();
+
+function buildOnce(mode: "e2e" | "production", outDir: string): void {
+  if (built.has(outDir)) return;
+  const build = spawnSync(
+    join(ROOT, "node_modules/.bin/vite"),
+    ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    { cwd: ROOT, stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
+  );
+  if (build.status !== 0) throw new Error(`the bench build (vite build --mode ${mode}) failed`);
+  built.add(outDir);
+}
 
 /** Builds once per bench run, so every figure comes from the code as it is now. */
 export function ensureBuild(): void {
-  if (built) return;
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--mode", "e2e", "--outDir", BUILD, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: ROOT, stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
-  );
-  if (build.status !== 0) throw new Error("the bench build (vite build --mode e2e) failed");
-  built = true;
+  buildOnce("e2e", BUILD);
+}
+
+/** The production build in `APP_BUILD`, once per bench run. */
+export function ensureAppBuild(): void {
+  buildOnce("production", APP_BUILD);
 }
 
 /** The phone every bench measures on. */
@@ -44,6 +56,12 @@ export function launch(): Promise<Browser> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
+}
+
+/** Largest minus smallest of the finite values: the spread a median is reported with. */
+export function spread(values: readonly number[]): number {
+  const finite = values.filter((value) => Number.isFinite(value));
+  return finite.length === 0 ? Number.NaN : Math.max(...finite) - Math.min(...finite);
 }
 
 /** The median of the finite values (a failed run is NaN and left out). */

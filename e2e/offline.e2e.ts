@@ -2,9 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../standin/server";
-import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { finiteAnimationsDone, signInToMain } from "./support/app";
+import { launchChromium, newPage, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,59 +26,106 @@ async function openWithServiceWorker(
   return { context, page, errors };
 }
 
-/**
- * Resolves once the worker has precached the build, controls the page and holds the environment file
- * that the first start fetched before the worker existed.
- */
-const readyForOffline = (page: Page) =>
-  page.evaluate(async () => {
-    const environmentFile = new URL("./.env", location.href).href;
-    for (;;) {
-      const registration = await navigator.serviceWorker.ready;
-      const controlled = registration.active?.state === "activated" && navigator.serviceWorker.controller;
-      if (controlled && (await caches.match(environmentFile))) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
+/** Resolves once the worker has installed (the build and the environment file stored) and controls the page. */
+const workerInControl = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated");
 
 const mainPage = '[data-route="/main"] [data-testid="bottom-bar"]';
 
-describe.each<ViewportName>(["phone", "tablet"])("the app offline at %s size", (viewport) => {
-  it("opens with no network after a first visit and says it is offline", async () => {
-    const { context, page, errors } = await openWithServiceWorker(viewport);
-    await page.goto(standinUrl("/"));
-    await page.waitForSelector(mainPage);
-    await readyForOffline(page);
-    // A stand-in page address on the app's origin goes to the network, never to the app from the cache
-    // (the portals themselves now live on an origin of their own).
-    const portal = await context.newPage();
-    const portalDocument = await portal.goto(standinUrl("/student-portal/lessons"));
-    expect(portalDocument?.fromServiceWorker()).toBe(false);
-    await portal.close();
-
-    await context.setOffline(true);
-    const environmentFile = page.waitForResponse((response) => new URL(response.url()).pathname === "/.env");
-    const document = await page.reload();
-    expect(document?.fromServiceWorker()).toBe(true);
-    // Network first: with no network, the copy of the last start.
-    const env = await environmentFile;
-    expect(env.fromServiceWorker()).toBe(true);
-    expect(env.ok()).toBe(true);
-    await page.waitForSelector(mainPage);
-    await page.waitForTimeout(600);
-    await screenshot(page, `offline-main-${viewport}`);
-
-    // A page of the app that needs the network says so.
-    await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
-    const banner = '[data-route="/login"] [data-testid="connectivity-banner"]';
-    await page.waitForSelector(`${banner}[data-banner="offline"]`);
-    await page.waitForTimeout(600);
-    expect(await page.textContent(banner)).toContain("You are offline.");
-    await screenshot(page, `offline-start-${viewport}`);
-    expect(errors).toEqual([]);
-    await context.close();
+/** The app served by a stand-in of the test's own, which the test stops to take the network away. */
+function withOwnServer() {
+  let server: Standin | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
   });
-});
+  return {
+    async start(): Promise<string> {
+      server = await startStandin({ appDir: "dist-e2e" });
+      return server.url;
+    },
+    /**
+     * From now on the environment file comes slowly, as on a poor network at the end of a first visit:
+     * a copy the worker has not stored by the time it takes the page is never stored.
+     */
+    slowEnvironmentFile(): void {
+      server?.control.add({ match: "GET /.env", action: { kind: "slow", delayMs: 1500 }, times: Infinity });
+    },
+    /** Nothing answers at the app's address any more. */
+    async stop(): Promise<void> {
+      await server?.close();
+      server = undefined;
+    },
+  };
+}
+
+describe.each<ViewportName>(["phone", "tablet"])(
+  "the app with its server unreachable at %s size",
+  (viewport) => {
+    const server = withOwnServer();
+
+    it("opens as a guest after a single visit, and a page that needs the network says so", async () => {
+      const { context, page, errors } = await openWithServiceWorker(viewport);
+      const origin = await server.start();
+      await page.goto(`${origin}/`);
+      await page.waitForSelector(mainPage);
+      server.slowEnvironmentFile();
+      await workerInControl(page);
+      // A stand-in page address on the app's origin goes to the network, never to the app from the cache
+      // (the portals themselves now live on an origin of their own).
+      const portal = await context.newPage();
+      const portalDocument = await portal.goto(`${origin}/student-portal/lessons`);
+      expect(portalDocument?.fromServiceWorker()).toBe(false);
+      await portal.close();
+
+      await server.stop();
+      const environmentFile = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === "/.env",
+      );
+      const document = await page.reload();
+      expect(document?.fromServiceWorker()).toBe(true);
+      // Network first: with no network, the copy the worker stored at its install.
+      const env = await environmentFile;
+      expect(env.fromServiceWorker()).toBe(true);
+      expect(env.ok()).toBe(true);
+      await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-login"]');
+      await finiteAnimationsDone(page);
+      await screenshot(page, `offline-main-${viewport}`);
+
+      // With the device offline as well, a page of the app that needs the network says so.
+      await context.setOffline(true);
+      await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
+      const banner = '[data-route="/login"] [data-testid="connectivity-banner"]';
+      await page.waitForSelector(`${banner}[data-banner="offline"]`);
+      expect(await page.textContent(banner)).toContain("You are offline.");
+      await finiteAnimationsDone(page);
+      await screenshot(page, `offline-start-${viewport}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    it("opens signed in after a single visit, on the data stored on the device", async () => {
+      const { context, page, errors } = await openWithServiceWorker(viewport);
+      const origin = await server.start();
+      await page.goto(`${origin}/`);
+      await page.waitForSelector(mainPage);
+      await signInToMain(page);
+      server.slowEnvironmentFile();
+      await workerInControl(page);
+
+      await server.stop();
+      await page.reload();
+      await page.waitForSelector('[data-route="/account-dashboard"]');
+      await page.getByText("Grace Lim").waitFor();
+      await page.click('[data-testid="dashboard-parent"]');
+      await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-switch-account"]');
+      await finiteAnimationsDone(page);
+      await screenshot(page, `offline-signed-in-main-${viewport}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  },
+);
 
 describe("a newer build of the app", () => {
   // A build of its own, served by a stand-in of its own, so that the test can replace the worker.
@@ -109,7 +157,7 @@ describe("a newer build of the app", () => {
       const { context, page, errors } = await openWithServiceWorker(viewport);
       await page.goto(`${own.url}/`);
       await page.waitForSelector(mainPage);
-      await readyForOffline(page);
+      await workerInControl(page);
       let loads = 0;
       page.on("load", () => {
         loads += 1;
@@ -120,8 +168,10 @@ describe("a newer build of the app", () => {
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
-      await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting);
-      await page.waitForTimeout(1000);
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 100));
+      });
       expect(await waitingWorker(page)).toBe("installed");
       expect(loads).toBe(0);
 
@@ -130,7 +180,7 @@ describe("a newer build of the app", () => {
       await page.waitForSelector(mainPage);
       const prompt = page.getByText("Download Completed!");
       await prompt.waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(600);
+      await finiteAnimationsDone(page);
       await screenshot(page, `update-offered-${viewport}`);
       expect(await waitingWorker(page)).toBe("installed");
 

@@ -26,6 +26,7 @@ afterEach(() => {
 function showApp(
   facilities: FakeFacilities = createFakeFacilities(),
   environmentText = FAKE_ENVIRONMENT_TEXT,
+  onFirstPagePainted?: () => void,
 ) {
   const locator = new ServiceLocator();
   new DI().setup(locator, {
@@ -36,7 +37,9 @@ function showApp(
     connectDatabase: () => openConnection(() => new NodeSqliteDriver(":memory:")),
   });
   const holders = new AppHolders(locator);
-  const view = render(<JuvLumoApp locator={locator} holders={holders} />);
+  const view = render(
+    <JuvLumoApp locator={locator} holders={holders} onFirstPagePainted={onFirstPagePainted} />,
+  );
   return { locator, holders, facilities, view };
 }
 
@@ -58,16 +61,20 @@ describe("the root view", () => {
     expect(screen.queryByTestId("dev-log-button")).toBeNull();
   });
 
-  it("restores the saved language at once, and listens to push messages once the first page shows", {
+  it("restores the saved language at once, and listens to push messages and tells its host once the first page shows", {
     timeout: 30_000,
   }, async () => {
     const facilities = createFakeFacilities();
     await facilities.preferences.setString("LOCALE_KEY", "id");
-    const { holders } = showApp(facilities);
+    const painted: string[] = [];
+    const { holders } = showApp(facilities, FAKE_ENVIRONMENT_TEXT, () =>
+      painted.push(navigatorKey.current?.currentRoute?.name ?? "none"),
+    );
     await waitFor(() => expect(holders.language.state.languageCode).toBe("id"));
     await waitFor(() => expect(document.documentElement.lang).toBe("id"));
     expect(navigatorKey.current?.currentRoute?.name).not.toBe(Routes.main);
     expect(facilities.pushMessaging.calls).toEqual([]);
+    expect(painted).toEqual([]);
 
     await waitFor(() => expect(navigatorKey.current?.currentRoute?.name).toBe(Routes.main), {
       timeout: 15_000,
@@ -77,6 +84,8 @@ describe("the root view", () => {
         expect.arrayContaining(["requestPermission", "getInitialMessage"]),
       ),
     );
+    // The host hears of it once, with the first page in place (it registers the service worker then).
+    expect(painted).toEqual([Routes.main]);
   });
 
   it("makes the session holder when the first page looks it up, and only once", async () => {

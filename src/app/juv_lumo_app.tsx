@@ -33,13 +33,15 @@ const fullPage = { "html, body, #root": { height: "100%" } };
 export interface JuvLumoAppProps {
   readonly locator: ServiceLocator;
   readonly holders: AppHolders;
+  /** Called once the first page after the splash has painted (the page's host registers its worker). */
+  readonly onFirstPagePainted?: () => void;
 }
 
 /**
  * The root view: the app-wide state holders, the theme, the texts, screen scaling and the root
  * navigator, whose first route is the splash page. It lives as long as the page.
  */
-export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
+export function JuvLumoApp({ locator, holders, onFirstPagePainted }: JuvLumoAppProps) {
   const [root] = useState(() => {
     const analytics = locator.get(AnalyticsManager);
     return {
@@ -64,9 +66,12 @@ export function JuvLumoApp({ locator, holders }: JuvLumoAppProps) {
       preferences: root.device.preferences,
       language: holders.language,
       firstPagePainted: whenFirstPagePainted(root.navigator),
-      afterFirstPage: () => startAfterFirstPage({ locator }),
+      afterFirstPage: () => {
+        onFirstPagePainted?.();
+        return startAfterFirstPage({ locator });
+      },
     });
-  }, [locator, holders, root]);
+  }, [locator, holders, root, onFirstPagePainted]);
 
   return (
     <ServiceLocatorProvider locator={locator}>

@@ -19,6 +19,10 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
   const rootViewCode = import("./root_view_code");
   const facilities = options.facilities ? await options.facilities() : createBrowserFacilities();
   installGuardedZone(window, facilities.crashReporter);
+  // Read while the root view's code is on its way rather than after it; the start-up awaits it and
+  // shows its failure.
+  const environment = facilities.environmentLoader.load(options.environmentFileName);
+  environment.catch(() => undefined);
   const { AppHolders, JuvLumoApp, MainCubit } = await rootViewCode;
   // Made once every feature's holders are registered: one added later would remount the navigator.
   const holders = new AppHolders(sl);
@@ -27,7 +31,11 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
     facilities,
     locator: sl,
     di,
-    toolkit: asTransition(page.forRootView(() => <JuvLumoApp locator={sl} holders={holders} />)),
+    toolkit: asTransition(
+      page.forRootView(() => (
+        <JuvLumoApp locator={sl} holders={holders} onFirstPagePainted={registerServiceWorker} />
+      )),
+    ),
     fixedAddresses: fixedAddressesBeside(document.baseURI),
     backgroundPushHandler: createAppBackgroundPushHandler({
       environmentFileName: options.environmentFileName,
@@ -35,9 +43,16 @@ export async function startAfterSplash(options: StartAppOptions, page: PageToolk
       facilities,
     }),
     selectFirstTab: () => holders.get(MainCubit).updateIndex(0),
+    environment,
   });
-  // The offline copy of the app; it registers once the page is idle, so it never competes with the first page.
-  void appServiceWorker.register([options.environmentFileName]);
+}
+
+/**
+ * The offline copy of the app: asked for once the first page has painted, and on a first visit it waits
+ * further for a quiet network, so that its precache never competes with that page.
+ */
+function registerServiceWorker(): void {
+  void appServiceWorker.register();
 }
 
 /** The root view is built as a transition, which React splits into short tasks; the splash stays until it is in. */

@@ -8,6 +8,7 @@ import type { AppFacilities } from "../di/facilities";
 import type { FixedAddresses } from "../di/fixed_addresses";
 import type { ServiceLocator } from "../di/locator";
 import type { DI } from "../di/setup";
+import type { EnvironmentFile } from "../platform/environment/types";
 import type { BackgroundPushHandler } from "../platform/push_messaging/types";
 import { fixOrientation } from "./fix_orientation";
 import type { UiToolkit } from "./ui_toolkit";
@@ -24,6 +25,8 @@ export interface StartUpOptions {
   readonly selectFirstTab: () => void;
   /** The database file's connection; the browser's own unless a test gives one. */
   readonly connectDatabase?: () => DatabaseConnection;
+  /** The environment file's read when it was started ahead of the start-up; read here otherwise. */
+  readonly environment?: Promise<EnvironmentFile>;
 }
 
 /**
@@ -35,7 +38,8 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   const { crashReporter } = facilities;
 
   // A missing or empty file rejects here, and nothing else can start without its addresses.
-  const environment = await facilities.environmentLoader.load(options.environmentFileName);
+  const environment = await (options.environment ??
+    facilities.environmentLoader.load(options.environmentFileName));
   toolkit.bind();
   setBlocObserver(new AppBlocObserver(crashReporter));
   options.di.setup(locator, {

@@ -7,6 +7,16 @@ const urls = import.meta.glob<string>("../../assets/svg/**/*.svg", {
   eager: true,
 });
 
+// The main page's bar and app bar title, which every start shows on its first page: written into the
+// code as data addresses, so that the page paints them without a request for each.
+const firstPageIcons = import.meta.glob<string>(
+  [
+    "../../assets/svg/navigation_bar/icon_{home,activities,subjects,juv_scan,juvlumo_go}.svg",
+    "../../assets/svg/home_app_bar_title.svg",
+  ],
+  { query: "?inline", import: "default", eager: true },
+);
+
 const ASSET_ROOT = "../../assets/svg/";
 
 /** The app asset path of the named icon: "assets/svg/" + name + ".svg". */
@@ -16,7 +26,8 @@ export function svgAssetPath(name: string): string {
 
 /** The bundled address of the named icon, or undefined when the app has no such icon. */
 export function svgAssetUrl(name: string): string | undefined {
-  return urls[`${ASSET_ROOT}${name}.svg`];
+  const key = `${ASSET_ROOT}${name}.svg`;
+  return firstPageIcons[key] ?? urls[key];
 }
 
 /** Every icon name the app has. */

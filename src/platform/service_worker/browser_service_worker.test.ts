@@ -18,20 +18,24 @@ function fakeRegistration() {
 const registration = {} as ServiceWorkerRegistration;
 
 describe("registering the app's service worker", () => {
-  it("waits for the painted, idle page, then registers once however often asked", async () => {
+  it.each([
+    ["on a first visit, waits for a quiet, idle page", false, true],
+    ["on a later visit, served by a worker already, registers at once", true, false],
+  ])("%s, then registers once however often asked", async (_case, controlled, waits) => {
     const fake = fakeRegistration();
     let idle!: () => void;
     const worker = createBrowserServiceWorker({
       enabled: () => true,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: () => new Promise((resolve) => (idle = resolve)),
+      controlled: () => controlled,
     });
 
     const first = worker.register();
     const second = worker.register();
     await Promise.resolve();
-    expect(fake.loadRegisterSw).not.toHaveBeenCalled();
-    idle();
+    expect(fake.loadRegisterSw).toHaveBeenCalledTimes(waits ? 0 : 1);
+    if (waits) idle();
     await Promise.all([first, second]);
 
     expect(fake.registered).toHaveLength(1);
@@ -46,6 +50,7 @@ describe("registering the app's service worker", () => {
       enabled: () => false,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
 
     await worker.register();
@@ -61,43 +66,12 @@ describe("registering the app's service worker", () => {
         throw new TypeError("Failed to fetch dynamically imported module");
       },
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
 
     await expect(worker.register()).resolves.toBeUndefined();
     expect(worker.registered).toBe(false);
     await expect(worker.activateWaitingUpdate()).rejects.toThrow("no newer build");
-  });
-});
-
-describe("files the start-up read before the worker existed", () => {
-  /** A page's worker container: `controller` set when a worker controls the page from its start. */
-  function container(controlled: boolean) {
-    const events = new EventTarget();
-    return Object.assign(events, { controller: controlled ? ({} as ServiceWorker) : null });
-  }
-
-  it.each([
-    ["are fetched again through the first worker once it takes the page", false, ["./.env"]],
-    ["are left alone when a worker served them already", true, []],
-  ])("%s", async (_case, controlled, fetched) => {
-    const fake = fakeRegistration();
-    const page = container(controlled);
-    const fetches: string[] = [];
-    const worker = createBrowserServiceWorker({
-      enabled: () => true,
-      loadRegisterSw: fake.loadRegisterSw,
-      whenIdle: async () => undefined,
-      container: page,
-      fetch: async (input) => fetches.push(input),
-    });
-
-    await worker.register([".env"]);
-    expect(fetches).toEqual([]);
-    page.dispatchEvent(new Event("controllerchange"));
-    // A second change (a later build taking over) fetches nothing more.
-    page.dispatchEvent(new Event("controllerchange"));
-
-    expect(fetches).toEqual(fetched);
   });
 });
 
@@ -108,6 +82,7 @@ describe("a newer build that the worker has installed", () => {
       enabled: () => true,
       loadRegisterSw: fake.loadRegisterSw,
       whenIdle: async () => undefined,
+      controlled: () => false,
     });
     await worker.register();
     return { fake, worker, options: fake.registered[0]! };

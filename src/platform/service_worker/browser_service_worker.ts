@@ -16,11 +16,10 @@ export interface BrowserServiceWorkerOptions {
   readonly enabled?: () => boolean;
   /** The build's registration code, loaded only when it is used. */
   readonly loadRegisterSw?: () => Promise<RegisterSw>;
-  /** Resolves once the page has painted and the browser is idle. */
+  /** Resolves once the page's fetches have fallen quiet and the browser is idle. */
   readonly whenIdle?: () => Promise<void>;
-  /** The page's worker container; the browser's own unless a test gives one. */
-  readonly container?: Pick<ServiceWorkerContainer, "controller" | "addEventListener">;
-  readonly fetch?: (input: string, init?: RequestInit) => Promise<unknown>;
+  /** Whether a worker already serves this page (a later visit); the browser's answer unless a test gives one. */
+  readonly controlled?: () => boolean;
 }
 
 /**
@@ -34,16 +33,39 @@ export function serviceWorkerWanted(): boolean {
   return true;
 }
 
-/** After the next frame has painted, at the browser's next idle moment (or 2 s at the latest). */
-function whenPaintedAndIdle(): Promise<void> {
+// The page's own fetches count as finished once none has ended for this long; a chunk still downloading
+// past it is rare, since the first page fetches its files together.
+const NETWORK_QUIET_MS = 1000;
+// A page that never falls quiet or idle (a stream, an animation) still gets its offline copy.
+const LONGEST_WAIT_MS = 30_000;
+
+/**
+ * Once the page's own fetches have fallen quiet and then at the browser's next idle moment, so that the
+ * precache never competes with what the first page still loads (its tab, its pictures, its font).
+ */
+function whenNetworkQuietAndIdle(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        if (typeof requestIdleCallback === "function")
-          requestIdleCallback(() => resolve(), { timeout: 2000 });
-        else resolve();
-      }, 0);
-    });
+    const started = performance.now();
+    let lastEnded = started;
+    const observer =
+      typeof PerformanceObserver === "function"
+        ? new PerformanceObserver(() => {
+            lastEnded = performance.now();
+          })
+        : undefined;
+    observer?.observe({ type: "resource" });
+    const idle = () => {
+      observer?.disconnect();
+      if (typeof requestIdleCallback === "function")
+        requestIdleCallback(() => resolve(), { timeout: LONGEST_WAIT_MS });
+      else resolve();
+    };
+    const check = () => {
+      const now = performance.now();
+      if (now - lastEnded >= NETWORK_QUIET_MS || now - started >= LONGEST_WAIT_MS) idle();
+      else setTimeout(check, lastEnded + NETWORK_QUIET_MS - now);
+    };
+    setTimeout(check, NETWORK_QUIET_MS);
   });
 }
 
@@ -56,37 +78,25 @@ export function createBrowserServiceWorker(options: BrowserServiceWorkerOptions 
   const enabled = options.enabled ?? serviceWorkerWanted;
   const loadRegisterSw =
     options.loadRegisterSw ?? (() => import("virtual:pwa-register").then((module) => module.registerSW));
-  const whenIdle = options.whenIdle ?? whenPaintedAndIdle;
-  const container = () => options.container ?? navigator.serviceWorker;
-  const doFetch = options.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
+  const whenIdle = options.whenIdle ?? whenNetworkQuietAndIdle;
+  const controlled = options.controlled ?? (() => navigator.serviceWorker.controller !== null);
   let registration: Promise<void> | undefined;
   let updateSw: ((reloadPage?: boolean) => Promise<void>) | undefined;
   let registered = false;
   let updateWaiting = false;
 
-  // A page the worker did not control at start fetched these past it; the worker caches them now.
-  function fetchAgainOnceControlled(startFiles: readonly string[]): void {
-    if (startFiles.length === 0 || container().controller) return;
-    container().addEventListener(
-      "controllerchange",
-      () => {
-        for (const name of startFiles)
-          void doFetch(`./${name}`, { cache: "no-store" }).catch(() => undefined);
-      },
-      { once: true },
-    );
-  }
-
-  async function register(startFiles: readonly string[]): Promise<void> {
+  async function register(): Promise<void> {
     if (!enabled()) return;
-    await whenIdle();
+    // On a first visit the precache would compete with the page for the network. On a later one the
+    // app comes from the device, and registering at once lets the main page's update check (5 s after
+    // it opens) find a newer build that waits.
+    if (!controlled()) await whenIdle();
     let registerSw: RegisterSw;
     try {
       registerSw = await loadRegisterSw();
     } catch {
       return;
     }
-    fetchAgainOnceControlled(startFiles);
     updateSw = registerSw({
       immediate: true,
       onNeedRefresh: () => {
@@ -99,8 +109,8 @@ export function createBrowserServiceWorker(options: BrowserServiceWorkerOptions 
   }
 
   return {
-    register(startFiles = []) {
-      registration ??= register(startFiles);
+    register() {
+      registration ??= register();
       return registration;
     },
     get registered() {

@@ -1,8 +1,8 @@
 import type { AppServiceWorker } from "./types";
 
 export interface FakeAppServiceWorker extends AppServiceWorker {
-  /** The start files of each `register` call. */
-  readonly registerCalls: readonly (readonly string[])[];
+  /** How many times `register` was called. */
+  readonly registerCalls: number;
   /** How many times the waiting build was let take over. */
   readonly activations: number;
   setRegistered(registered: boolean): void;
@@ -11,13 +11,13 @@ export interface FakeAppServiceWorker extends AppServiceWorker {
 
 /** Starts registered, with no newer build waiting. */
 export function createFakeAppServiceWorker(): FakeAppServiceWorker {
-  const registerCalls: (readonly string[])[] = [];
+  let registerCalls = 0;
   let activations = 0;
   let registered = true;
   let updateWaiting = false;
   return {
-    async register(startFiles = []) {
-      registerCalls.push(startFiles);
+    async register() {
+      registerCalls += 1;
     },
     get registered() {
       return registered;
@@ -30,7 +30,9 @@ export function createFakeAppServiceWorker(): FakeAppServiceWorker {
       activations += 1;
       updateWaiting = false;
     },
-    registerCalls,
+    get registerCalls() {
+      return registerCalls;
+    },
     get activations() {
       return activations;
     },
