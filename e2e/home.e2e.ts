@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type ViewportName } from "./support/browser";
+import { expectClearOfGamesButton } from "./support/games_button";
 import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
 import { addFaults } from "./support/standin";
 
@@ -35,6 +36,8 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     expect(await page.textContent('[data-testid="assignment-result"]')).toMatch(/Completed\d+%/);
     await look(page, `home-report-${viewport}`);
     await expectAccessible(page, "home report");
+    // The report's last control can be scrolled clear of the games button.
+    await expectClearOfGamesButton(page, '[data-testid="encourage-your-child"]');
 
     // Subject: Science was staged on the portal and can still be assigned.
     await page.click('[data-testid="report-subject-button"]');
