@@ -26,8 +26,10 @@ export interface NotificationsState {
   /** By adult id. */
   notifications: Map<number, ServerNotificationSeed[]>;
   pushTokens: PushRegistration[];
-  /** Push messages not yet handed to a device, by adult id (see services/push.ts). */
+  /** Push messages the service holds for each adult (by id), handed once to each device (see services/push.ts). */
   waitingPushes: Map<number, SeedPushMessage[]>;
+  /** The device tokens that have had their adult's waiting messages. */
+  servedTokens: Set<string>;
 }
 
 export const WEEKLY_SUMMARY = 1;
@@ -96,5 +98,6 @@ export function seedNotifications(
     notifications: new Map([[adultId, list]]),
     pushTokens: [],
     waitingPushes: new Map([[adultId, [...WAITING_PUSH_MESSAGES]]]),
+    servedTokens: new Set(),
   };
 }

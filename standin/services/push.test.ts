@@ -120,15 +120,20 @@ describe("push stand-in", () => {
         onPushTokenRegistered(standin, token);
       }
       expect(waiting(await device.blocks(1 + ids.length))).toEqual(ids);
-      expect(standin.state.notifications.waitingPushes.has(parentId)).toBe(false);
       device.close();
+      // Listening again, the same device gets nothing more: a message sent now comes first.
+      const again = await listen(token);
+      await until(async () => (await devices()).includes(token));
+      await send({ token, message: { messageId: "after", data: {} } });
+      expect(waiting(await again.blocks(2))).toEqual(["after"]);
+      again.close();
     });
 
     it("wait while no device of the parent listens", async () => {
       standin.state.notifications.waitingPushes.set(parentId, [...WAITING_PUSH_MESSAGES]);
       const stranger = await listen("device-of-nobody");
       await until(async () => (await devices()).includes("device-of-nobody"));
-      expect(standin.state.notifications.waitingPushes.get(parentId)).toHaveLength(ids.length);
+      expect(standin.state.notifications.servedTokens.has("device-of-nobody")).toBe(false);
       stranger.close();
     });
   });

@@ -4,8 +4,9 @@
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
  * lists the tokens listening now, so a test can wait until the app is connected.
  *
- * Messages the service holds for a parent (`state.notifications.waitingPushes`) go to the parent's device
- * as soon as its registered token listens: when the stream opens, or when a listening device registers.
+ * Messages the service holds for a parent (`state.notifications.waitingPushes`) go once to each device of
+ * the parent as soon as its registered token listens: when the stream opens, or when a listening device
+ * registers.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
@@ -31,14 +32,15 @@ function send(listening: Iterable<ServerResponse>, event: unknown): number {
   return delivered;
 }
 
-/** Hands the waiting messages of the token's parent to the token's devices, once any of them listens. */
+/** Hands the waiting messages of the token's parent to the token's devices, once, when any of them listens. */
 function deliverWaiting(state: SeedState, devices: Devices, token: string): void {
   const listening = devices.get(token);
   const adultId = state.notifications.pushTokens.find((r) => r.token === token)?.adultId;
   if (!listening || listening.size === 0 || adultId === undefined) return;
-  const waiting = state.notifications.waitingPushes.get(adultId) ?? [];
-  state.notifications.waitingPushes.delete(adultId);
-  for (const message of waiting) send(listening, { ...message, kind: "foreground" });
+  const { waitingPushes, servedTokens } = state.notifications;
+  if (servedTokens.has(token)) return;
+  servedTokens.add(token);
+  for (const message of waitingPushes.get(adultId) ?? []) send(listening, { ...message, kind: "foreground" });
 }
 
 /** Called when a token is registered to a parent: a device already listening gets what waits for it. */
