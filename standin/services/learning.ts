@@ -101,7 +101,8 @@ function reportJson(child: LearningChild, levelId: number, topics: TopicSeed[]) 
         // Topic averages are whole percentages, unlike a skill's fractions.
         NationalAverage: Math.round(mean(skills.map(({ f }) => f.nationalAverage)) * 100),
         TotalSkillsWithALevel: skills.filter(({ f }) => f.masteryLevel === 3).length,
-        ClassAverage: Math.round(mean(skills.map(({ f }) => round(f.classAverage))) * 100),
+        // A topic's class average counts skills, as its mastery does: a class's mean of skills mastered.
+        ClassAverage: Math.round(skills.reduce((n, { f }) => n + round(f.classAverage), 0)),
       };
     }),
   };
