@@ -1,3 +1,4 @@
+import { nunitoFontFamily } from "../config/theme/fonts";
 import { useMaybeL10n } from "../l10n/L10nProvider";
 import { START_FAILURE_FALLBACK_TEXT } from "./start_failure_text";
 
@@ -20,7 +21,7 @@ export function StartFailureScreen() {
         gap: 8,
         padding: 24,
         boxSizing: "border-box",
-        fontFamily: "sans-serif",
+        fontFamily: nunitoFontFamily,
         textAlign: "center",
         color: "#363636",
       }}
