@@ -1,4 +1,3 @@
-import { nunitoFontFamily } from "../config/theme/fonts";
 import { useMaybeL10n } from "../l10n/L10nProvider";
 import { START_FAILURE_FALLBACK_TEXT } from "./start_failure_text";
 
@@ -21,7 +20,8 @@ export function StartFailureScreen() {
         gap: 8,
         padding: 24,
         boxSizing: "border-box",
-        fontFamily: nunitoFontFamily,
+        // The theme's face by name: the theme itself is not loaded yet when the start fails.
+        fontFamily: "Nunito, sans-serif",
         textAlign: "center",
         color: "#363636",
       }}
