@@ -83,4 +83,18 @@ describe("asset names in the code", () => {
     expect(names.length).toBeGreaterThan(20);
     expect(names.filter(({ name }) => svgAssetUrl(name) === undefined)).toEqual([]);
   });
+
+  it("are pictures whose words are outlines: an image cannot use the page's faces", () => {
+    const pictures = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? pictures(join(dir, entry.name))
+          : entry.name.endsWith(".svg")
+            ? [join(dir, entry.name)]
+            : [],
+      );
+    const withWords = pictures(ASSETS).filter((path) => /<text\b/.test(readFileSync(path, "utf8")));
+    // scripts/draw-picture-text.mjs turns them into outlines in the theme's faces.
+    expect(withWords.map((path) => relative(ASSETS, path))).toEqual([]);
+  });
 });

@@ -17,10 +17,11 @@ describe("the day gauge's count bubble", () => {
 
   it.each(APP_LOCALES)("meets the words of the %s dial where the gauge expects them", (locale) => {
     const svg = readFileSync(join(PICTURES, `gauge_unit_${locale}.svg`), "utf8");
-    const words = [...svg.matchAll(/<text\b[^>]*\by="([\d.]+)"[^>]*\bfont-size="([\d.]+)"/g)];
-    expect(words).toHaveLength(3);
-    // A glyph rises at most one em above its baseline.
-    for (const [, baseline, size] of words)
-      expect(Number(baseline) - Number(size)).toBeGreaterThanOrEqual(ZONE_WORDS_TOP);
+    // Each word is an outline placed at its baseline; a glyph rises at most one em (10) above it.
+    const baselines = [...svg.matchAll(/<path transform="translate\([\d.]+ ([\d.]+)\)"/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(baselines).toHaveLength(3);
+    for (const baseline of baselines) expect(baseline - 10).toBeGreaterThanOrEqual(ZONE_WORDS_TOP);
   });
 });
