@@ -11,14 +11,18 @@ import { svgAssetUrl } from "./svg_assets";
 const SRC = join(import.meta.dirname, "../..");
 const ASSETS = join(SRC, "assets");
 
-function sourceFiles(dir: string): string[] {
+/** The files under `dir` whose name `keep` takes, skipping test-support folders. */
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory())
-      return entry.name === "testing" || entry.name === "test" ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+      return entry.name === "testing" || entry.name === "test" ? [] : filesUnder(path, keep);
+    return keep(entry.name) ? [path] : [];
   });
 }
+
+const sourceFiles = (dir: string) =>
+  filesUnder(dir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
 
 const files = sourceFiles(SRC).map((path) => ({
   path: relative(SRC, path),
@@ -85,15 +89,9 @@ describe("asset names in the code", () => {
   });
 
   it("are pictures whose words are outlines: an image cannot use the page's faces", () => {
-    const pictures = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-        entry.isDirectory()
-          ? pictures(join(dir, entry.name))
-          : entry.name.endsWith(".svg")
-            ? [join(dir, entry.name)]
-            : [],
-      );
-    const withWords = pictures(ASSETS).filter((path) => /<text\b/.test(readFileSync(path, "utf8")));
+    const withWords = filesUnder(ASSETS, (name) => name.endsWith(".svg")).filter((path) =>
+      /<text\b/.test(readFileSync(path, "utf8")),
+    );
     // scripts/draw-picture-text.mjs turns them into outlines in the theme's faces.
     expect(withWords.map((path) => relative(ASSETS, path))).toEqual([]);
   });
