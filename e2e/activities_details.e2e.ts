@@ -6,6 +6,7 @@ import { SEED_CHINESE_CHILD_ID } from "../standin/services/kids";
 import { openApp, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
+import { expectGamesButtonOnTop } from "./support/games_button";
 import { expectPageInEveryLanguage } from "./support/languages";
 
 let browser: Browser;
@@ -169,6 +170,8 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's details at %s size", (
       expect(card.questions).toBe(1);
       expect(card.marked).toBeGreaterThan(0);
     }
+    // The third page of the tab's navigator still leaves the games button whole.
+    if (viewport === "phone") await expectGamesButtonOnTop(page);
     await screenshot(page, `activities-pc-result-${viewport}`);
     await expectNoSeriousViolations(page, "the peer-challenge result");
 

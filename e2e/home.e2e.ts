@@ -1,7 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type ViewportName } from "./support/browser";
+import { expectClearOfGamesButton } from "./support/games_button";
 import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
+import { addFaults } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +14,12 @@ afterEach(restoreSeed);
 
 const header = '[data-testid="weekly-report-header"]';
 const headerText = (page: Page) => page.textContent(header);
+
+/** For each home video cell, in order, whether it holds a player. */
+const filledCells = (page: Page) =>
+  page
+    .locator('[data-testid="home-video-cell"]')
+    .evaluateAll((all) => all.map((cell) => cell.querySelector("iframe") !== null));
 
 /** The report has loaded and its assignment check has answered. */
 async function reportShown(page: Page) {
@@ -28,6 +36,8 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     expect(await page.textContent('[data-testid="assignment-result"]')).toMatch(/Completed\d+%/);
     await look(page, `home-report-${viewport}`);
     await expectAccessible(page, "home report");
+    // The report's last control can be scrolled clear of the games button.
+    await expectClearOfGamesButton(page, '[data-testid="encourage-your-child"]');
 
     // Subject: Science was staged on the portal and can still be assigned.
     await page.click('[data-testid="report-subject-button"]');
@@ -79,16 +89,15 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     await context.close();
   });
 
-  it("shows a guest the home videos, an empty cell where an address names no video", async () => {
+  it("shows a guest the home videos, every seeded cell with its player", async () => {
     const { context, page, errors } = await openApp(browser, viewport);
     await page.waitForSelector('[data-testid="home-video-grid"]');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="video-player"] iframe').length === 3,
+      () => document.querySelectorAll('[data-testid="video-player"] iframe').length === 5,
     );
     const cells = page.locator('[data-testid="home-video-cell"]');
     expect(await cells.count()).toBe(5);
-    const filled = await cells.evaluateAll((all) => all.map((cell) => cell.querySelector("iframe") !== null));
-    expect(filled).toEqual([true, false, true, false, true]);
+    expect(await filledCells(page)).toEqual([true, true, true, true, true]);
     expect(await page.getAttribute('[data-testid="home-video-grid"]', "data-columns")).toBe(
       viewport === "phone" ? "1" : "2",
     );
@@ -99,6 +108,26 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
     await page.locator('[data-testid="video-player-play"]').first().waitFor();
     await look(page, `home-videos-${viewport}`);
     await expectAccessible(page, "home videos");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves an empty cell in its place for an address that names no video", async () => {
+    const urls = [
+      "https://videos.example.com/watch?v=Jv7Lm2Pq9Xa",
+      "https://videos.example.com/watch?v=parent-intro",
+      "https://videos.example.com/channel/",
+      "https://short.videos.example.com/Rk3_Tz8-Wq1",
+    ];
+    await addFaults({
+      match: "GET /remote-config.json",
+      action: { kind: "fail", status: 200, json: { APP_HOME_VIDEO_URLS: { urls } } },
+    });
+    const { context, page, errors } = await openApp(browser, viewport);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="video-player"] iframe').length === 2,
+    );
+    expect(await filledCells(page)).toEqual([true, false, false, true]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
+import { SEED_PUSH_MESSAGES } from "../standin/seed/push_messages";
 import { launchChromium, type ViewportName } from "./support/browser";
 import { loadApp, restoreSeed, sendSeedPushes, settle, signInToMain } from "./support/home_flows";
 import { expectPageInEveryLanguage } from "./support/languages";
@@ -57,7 +58,9 @@ describe.each<ViewportName>(["phone", "tablet"])("home and notification pages at
   it("the notification details read each language", async () => {
     await expectPageInEveryLanguage(browser, viewport, "lang-notification-details", async (page, locale) => {
       await notificationList(page, locale, viewport);
-      await page.locator('[data-testid="notification-card"][data-read="false"]').last().click();
+      // The weekly assessment leads to its details (the list also holds messages that lead home).
+      const weekly = SEED_PUSH_MESSAGES[0]?.notification.title ?? "";
+      await page.locator('[data-testid="notification-card"]', { hasText: weekly }).click();
       await page.waitForSelector(
         '[data-route="/notification-details"] [data-testid="notification-details-page"]',
       );

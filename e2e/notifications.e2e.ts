@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SEED_PUSH_MESSAGES } from "../standin/seed/push_messages";
+import { SEED_PUSH_MESSAGES, WAITING_PUSH_MESSAGES } from "../standin/seed/push_messages";
 import { launchChromium, standinUrl, type ViewportName } from "./support/browser";
 import {
   expectAccessible,
@@ -30,19 +30,28 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     const { context, page, errors } = await openApp(browser, viewport);
     await signInToMain(page);
     await sendSeedPushes(page, viewport);
-    // The list loads when the bell opens it; the bell's dot follows the last load.
+    // The list loads when the bell opens it; the bell's dot follows the last load. Beside the messages
+    // sent here, the ones the service held for the parent arrived at sign-in.
+    const all = SEED_PUSH_MESSAGES.length + WAITING_PUSH_MESSAGES.length;
     await page.click('[data-route="/main"] [data-testid="app-bar-notification"]');
     await page.waitForSelector('[data-testid="notification-card"]');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="notification-card"]').length >= 5,
+      (n) => document.querySelectorAll('[data-testid="notification-card"]').length >= n,
+      all,
     );
-    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
+    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(all);
+    for (const { notification } of WAITING_PUSH_MESSAGES) {
+      await page
+        .locator('[data-testid="notification-card"]', { hasText: notification.title })
+        .first()
+        .waitFor();
+    }
     await look(page, `notifications-list-${viewport}`);
     await expectAccessible(page, "notification list");
     // The list is the device's own: offline it stays as it was.
     await context.setOffline(true);
     await page.waitForTimeout(300);
-    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
+    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(all);
     await context.setOffline(false);
 
     // No link: the details of its element, which has no message there.
@@ -85,7 +94,7 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     // A link the app does not follow: the list stays, the card turns read.
     await card(page, "cio-other-1").click();
     await card(page, "cio-other-1").and(page.locator('[data-read="true"]')).waitFor();
-    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(all - 4);
 
     // Mark all as read, then "/home" returns to the main page on the home tab.
     await page.click('[data-testid="mark-all-as-read"]');

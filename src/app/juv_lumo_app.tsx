@@ -28,7 +28,11 @@ import { startRootView } from "./root_view_start";
 const DevLogButton = lazy(() => import("./dev_tools/dev_log_button"));
 
 // The navigator fills the page: every page is a full screen of its own.
-const fullPage = { "html, body, #root": { height: "100%" } };
+const fullPage = {
+  "html, body, #root": { height: "100%" },
+  // Form controls take the page's face, not the browser's own (Arial) for buttons and fields.
+  "button, input, select, textarea": { fontFamily: "inherit" },
+};
 
 export interface JuvLumoAppProps {
   readonly locator: ServiceLocator;

@@ -20,7 +20,8 @@ export function StartFailureScreen() {
         gap: 8,
         padding: 24,
         boxSizing: "border-box",
-        fontFamily: "sans-serif",
+        // The theme's face by name: the theme itself is not loaded yet when the start fails.
+        fontFamily: "Nunito, sans-serif",
         textAlign: "center",
         color: "#363636",
       }}

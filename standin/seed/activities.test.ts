@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dayTotals, seedActivities } from "./activities";
+import { dayTotals, PEER_CHALLENGE_TYPE, seedActivities } from "./activities";
 
 const children = [
   { userId: 2001, track: "english" as const },
@@ -33,5 +33,16 @@ describe("seeded activity", () => {
     const ids = chinese.flatMap((d) => d.peerChallenges.map((pc) => pc.id));
     expect(ids.length).toBeGreaterThan(20);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("counts a day's peer challenge as the challenge's own score out of its questions", () => {
+    const seed = seedActivities(children, new Date(2024, 5, 30));
+    const days = [...(seed.get(2001)?.values() ?? []), ...(seed.get(2002)?.values() ?? [])];
+    const challenges = days.flatMap((day) => day.peerChallenges.map((pc) => ({ day, pc })));
+    expect(challenges.length).toBeGreaterThan(20);
+    for (const { day, pc } of challenges) {
+      const row = day.practice[pc.subject]?.find((e) => e.type === PEER_CHALLENGE_TYPE);
+      expect(row && [row.correctSubmission, row.totalNumber]).toEqual([pc.score, pc.questions]);
+    }
   });
 });

@@ -195,6 +195,9 @@ function makeDay(child: ActivityChild, date: Date, otherIds: readonly number[]):
         challengerScore,
         questions,
       });
+      // The day's row of a challenge counts the same answers as the challenge's own page.
+      practice.totalNumber = questions;
+      practice.correctSubmission = score;
     }
   });
 

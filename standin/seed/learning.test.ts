@@ -27,4 +27,12 @@ describe("seeded learning reports", () => {
       expect([...highScore].sort()).toEqual(Object.values(HIGH_SCORE).sort());
     }
   });
+
+  it("give each child a Chinese syllabus, whatever the child's track", () => {
+    const state = seedLearning(children);
+    for (const child of state.children.values()) {
+      const subjects = child.curriculumIds.map((id) => state.curricula.get(id)?.subjectId);
+      expect([child.userId, subjects.includes(4)]).toEqual([child.userId, true]);
+    }
+  });
 });

@@ -244,7 +244,14 @@ export function seedLearning(children: readonly { userId: number; levelId: numbe
     ),
   ];
   const byTrack: Record<string, number[]> = {
-    english: [MATH_CURRICULUM_ID, MATH_HOTS_CURRICULUM_ID, SCIENCE_CURRICULUM_ID, ENGLISH_CURRICULUM_ID],
+    // Chinese is taught on both tracks: its syllabus page has a curriculum for either child.
+    english: [
+      MATH_CURRICULUM_ID,
+      MATH_HOTS_CURRICULUM_ID,
+      SCIENCE_CURRICULUM_ID,
+      ENGLISH_CURRICULUM_ID,
+      CHINESE_CURRICULUM_ID,
+    ],
     chinese: [MATH_CURRICULUM_ID, REAL_WORLD_CURRICULUM_ID, CHINESE_CURRICULUM_ID],
   };
   const state: LearningState = {

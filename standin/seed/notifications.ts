@@ -4,6 +4,8 @@
  * its payloads as a JSON text in "Jsondata"; and the push tokens registered per parent.
  */
 
+import { type SeedPushMessage, WAITING_PUSH_MESSAGES } from "./push_messages";
+
 export interface ServerNotificationSeed {
   ID: number;
   RelatedUserID: number;
@@ -24,6 +26,10 @@ export interface NotificationsState {
   /** By adult id. */
   notifications: Map<number, ServerNotificationSeed[]>;
   pushTokens: PushRegistration[];
+  /** Push messages the service holds for each adult (by id), handed once to each device (see services/push.ts). */
+  waitingPushes: Map<number, SeedPushMessage[]>;
+  /** The device tokens that have had their adult's waiting messages. */
+  servedTokens: Set<string>;
 }
 
 export const WEEKLY_SUMMARY = 1;
@@ -56,15 +62,17 @@ export function seedNotifications(
       Jsondata: JSON.stringify(payloads),
     });
 
+  // An excellent, a good and a quiet week: each of the summary's three sentences.
+  const weeklyQuestions = [50, 49, 10];
   for (let w = 3; w >= 1; w--) {
     // The service fills the subtype of every notification; a weekly summary's means nothing.
     add(
       WEEKLY_SUMMARY,
       SUBTYPE_REVISION,
       seconds - w * week,
-      children.map((c, i) => ({
+      children.map((c) => ({
         KidID: c.userId,
-        NumberOfQuestions: 20 + 7 * w + i * 3,
+        NumberOfQuestions: weeklyQuestions[3 - w] ?? 0,
         KidName: c.fullName,
       })),
     );
@@ -86,5 +94,10 @@ export function seedNotifications(
     })),
   );
   add(SYLLABUS, SUBTYPE_REVISION, seconds - 24 * 3600, [{ KidID: children[0]?.userId ?? 0, Topics: [] }]);
-  return { notifications: new Map([[adultId, list]]), pushTokens: [] };
+  return {
+    notifications: new Map([[adultId, list]]),
+    pushTokens: [],
+    waitingPushes: new Map([[adultId, [...WAITING_PUSH_MESSAGES]]]),
+    servedTokens: new Set(),
+  };
 }

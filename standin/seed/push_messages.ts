@@ -55,3 +55,48 @@ export const SEED_PUSH_MESSAGES: readonly SeedPushMessage[] = [
     },
   },
 ];
+
+/**
+ * What the messaging service holds for the seeded parent while no device of theirs listens: three weekly
+ * summaries (an excellent, a good and a quiet week), a worksheet in PDF and the child's reply to an
+ * encouragement. The stand-in hands them to the parent's device once its token is registered and it
+ * listens, that is at sign-in; the app stores them for the child selected then.
+ */
+export const WAITING_PUSH_MESSAGES: readonly SeedPushMessage[] = [
+  ...(
+    [
+      [50, "An excellent week: 50 questions answered. See which topics went best."],
+      [49, "49 questions answered this week. A few more make it an excellent week."],
+      [10, "Only 10 questions this week. A short daily challenge helps to keep up."],
+    ] as const
+  ).map(([questions, body]) => ({
+    messageId: `cio-weekly-summary-${questions}`,
+    data: {
+      "CIO-Delivery-ID": `dlv-weekly-summary-${questions}`,
+      deeplink: "/notification-details",
+      type: "weekly_assessment",
+      "element-id": "weekly-assessment",
+    },
+    notification: { title: "Your weekly summary is ready", body },
+  })),
+  {
+    messageId: "cio-worksheet-1",
+    data: {
+      "CIO-Delivery-ID": "dlv-worksheet-1",
+      deeplink: "/notification-details",
+      "element-id": "topic-notice",
+    },
+    notification: {
+      title: "Worksheet: Fractions (PDF)",
+      body: "A worksheet for next week's topic is attached, to print and practise at home.",
+    },
+  },
+  {
+    messageId: "cio-encouragement-reply-1",
+    data: { "CIO-Delivery-ID": "dlv-encouragement-reply-1", deeplink: "/home", type: "encouragement_reply" },
+    notification: {
+      title: "Your child replied to your encouragement",
+      body: "Thank you! I will finish today's daily challenge.",
+    },
+  },
+];

@@ -69,6 +69,36 @@ describe("learning service sessions", () => {
     },
   );
 
+  it("serves a picture at every curriculum's picture address, and no other", async () => {
+    const { standin } = await started();
+    const addresses = [...standin.state.learning.curricula.values()].map((c) => c.imageUrl);
+    expect(addresses.length).toBeGreaterThan(3);
+    for (const address of addresses) {
+      const reply = await fetch(`${standin.url}${address}`);
+      expect([address, reply.status, reply.headers.get("content-type")]).toEqual([
+        address,
+        200,
+        "image/svg+xml",
+      ]);
+      expect(await reply.text()).toMatch(/^<svg /);
+    }
+    expect((await fetch(`${standin.url}/static/curricula/999999.png`)).status).toBe(404);
+  });
+
+  it("gives each topic a class average within its number of skills", async () => {
+    const { call } = await started();
+    const reply = (await (await call(`${REPORT}/2001/4101/101/4`)).json()) as {
+      Result: { Topics: { ClassAverage: number; TotalNoOfSkill: number }[] };
+    };
+    const topics = reply.Result.Topics;
+    expect(topics.length).toBeGreaterThan(0);
+    for (const { ClassAverage, TotalNoOfSkill } of topics) {
+      expect(Number.isInteger(ClassAverage)).toBe(true);
+      expect(ClassAverage).toBeGreaterThanOrEqual(0);
+      expect(ClassAverage).toBeLessThanOrEqual(TotalNoOfSkill);
+    }
+  });
+
   it("records an accepted homework, and only one whose skills are the child's", async () => {
     const { standin, call } = await started();
     expect(await (await call(`${HOMEWORK}/2001`, { method: "POST", body: homework })).json()).toMatchObject({

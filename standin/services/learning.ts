@@ -101,7 +101,8 @@ function reportJson(child: LearningChild, levelId: number, topics: TopicSeed[]) 
         // Topic averages are whole percentages, unlike a skill's fractions.
         NationalAverage: Math.round(mean(skills.map(({ f }) => f.nationalAverage)) * 100),
         TotalSkillsWithALevel: skills.filter(({ f }) => f.masteryLevel === 3).length,
-        ClassAverage: Math.round(mean(skills.map(({ f }) => round(f.classAverage))) * 100),
+        // A topic's class average counts skills, as its mastery does: a class's mean of skills mastered.
+        ClassAverage: Math.round(skills.reduce((n, { f }) => n + round(f.classAverage), 0)),
       };
     }),
   };
@@ -202,6 +203,18 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     });
   });
 
+  // Static content: each curriculum's picture, a drawing of ours in its subject's colour. The addresses end
+  // in ".png", as the service names them; the reply says what it is.
+  router.get("/static/curricula/:file", (req) => {
+    const id = /^(\d+)\.png$/.exec(req.params.file ?? "")?.[1];
+    const curriculum = id === undefined ? undefined : state.learning.curricula.get(Number(id));
+    if (!curriculum) return notFound("NoSuchKey");
+    return {
+      text: curriculumPicture(curriculum.subjectId),
+      headers: { "content-type": "image/svg+xml", "cache-control": "no-cache" },
+    };
+  });
+
   // Static content: flash-card theme lists.
 
   router.get("/static/juvcards/:file", (req) => {
@@ -267,4 +280,18 @@ async function streamPaced(res: ServerResponse, bytes: Uint8Array): Promise<void
     await new Promise((resolve) => setTimeout(resolve, PACKAGE_PIECE_PAUSE_MS));
   }
   res.end();
+}
+
+const SUBJECT_COLOURS: Record<number, string> = { 1: "#0a6fd1", 2: "#0b7a5b", 3: "#b76e00", 4: "#b5452c" };
+
+/** A round badge in the subject's colour holding an open book. */
+function curriculumPicture(subjectId: number): string {
+  const colour = SUBJECT_COLOURS[subjectId] ?? "#7a7a7a";
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 108 108">' +
+    `<circle cx="54" cy="54" r="54" fill="${colour}"/>` +
+    '<path d="M54 38c-8-6-18-7-28-6v36c10-1 20 0 28 6z" fill="#fff"/>' +
+    '<path d="M54 38c8-6 18-7 28-6v36c-10-1-20 0-28 6z" fill="#fff" opacity="0.8"/>' +
+    "</svg>"
+  );
 }

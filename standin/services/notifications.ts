@@ -6,6 +6,7 @@ import type { StandinReply } from "../http_kit";
 import type { ServiceRegistration } from "../server";
 import { signedParent } from "./accounts";
 import { isObject, pathId } from "./own_child";
+import { onPushTokenRegistered } from "./push";
 
 const ok = (result: unknown): StandinReply => ({
   json: { IsSuccessful: true, Result: result, Message: null },
@@ -16,7 +17,8 @@ const failed = (code: string, message: string): StandinReply => ({
 const unauthorized: StandinReply = { status: 401, json: { detail: "Unauthorized" } };
 const PAGE_SIZE = 20;
 
-export const notificationsService: ServiceRegistration = ({ router, state }) => {
+export const notificationsService: ServiceRegistration = (ctx) => {
+  const { router, state } = ctx;
   router.post("/main-api/Notification/Register", (req) => {
     const parent = signedParent(state, req);
     if (!parent) return unauthorized;
@@ -32,6 +34,7 @@ export const notificationsService: ServiceRegistration = ({ router, state }) => 
       (r) => r.token !== Token && !(r.adultId === parent.adultId && r.token === PreviousToken),
     );
     state.notifications.pushTokens.push({ adultId: parent.adultId, clientId: ClientID, token: Token });
+    onPushTokenRegistered(ctx, Token);
     return ok(true);
   });
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WAITING_PUSH_MESSAGES } from "../seed/push_messages";
 import { type Standin, startStandin } from "../server";
+import { onPushTokenRegistered } from "./push";
 
 let standin: Standin;
 beforeAll(async () => {
@@ -94,5 +96,45 @@ describe("push stand-in", () => {
 
   it("refuses a stream without a token", async () => {
     expect((await fetch(`${standin.url}/push/stream`)).status).toBe(400);
+  });
+
+  describe("messages waiting for a parent", () => {
+    const parentId = 1;
+    const waiting = (events: string[]) =>
+      events.slice(1).map((e) => JSON.parse(e.slice("data: ".length)).messageId);
+    const register = (token: string) => {
+      standin.state.notifications.pushTokens.push({ adultId: parentId, clientId: 1, token });
+      standin.state.notifications.waitingPushes.set(parentId, [...WAITING_PUSH_MESSAGES]);
+    };
+    const ids = WAITING_PUSH_MESSAGES.map((m) => m.messageId);
+
+    it.each([
+      ["the registered device starts listening", "device-signed-in-before", true],
+      ["a listening device is registered", "device-signed-in-after", false],
+    ])("go, once, when %s", async (_name, token, registeredFirst) => {
+      if (registeredFirst) register(token);
+      const device = await listen(token);
+      if (!registeredFirst) {
+        await until(async () => (await devices()).includes(token));
+        register(token);
+        onPushTokenRegistered(standin, token);
+      }
+      expect(waiting(await device.blocks(1 + ids.length))).toEqual(ids);
+      device.close();
+      // Listening again, the same device gets nothing more: a message sent now comes first.
+      const again = await listen(token);
+      await until(async () => (await devices()).includes(token));
+      await send({ token, message: { messageId: "after", data: {} } });
+      expect(waiting(await again.blocks(2))).toEqual(["after"]);
+      again.close();
+    });
+
+    it("wait while no device of the parent listens", async () => {
+      standin.state.notifications.waitingPushes.set(parentId, [...WAITING_PUSH_MESSAGES]);
+      const stranger = await listen("device-of-nobody");
+      await until(async () => (await devices()).includes("device-of-nobody"));
+      expect(standin.state.notifications.servedTokens.has("device-of-nobody")).toBe(false);
+      stranger.close();
+    });
   });
 });

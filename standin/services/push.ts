@@ -3,18 +3,55 @@
  * tests send with "POST /__control/push" {token?, message: {messageId?, data, notification?, kind?}}, to
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
  * lists the tokens listening now, so a test can wait until the app is connected.
+ *
+ * Messages the service holds for a parent (`state.notifications.waitingPushes`) go once to each device of
+ * the parent as soon as its registered token listens: when the stream opens, or when a listening device
+ * registers.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
-import type { ServiceRegistration } from "../server";
+import type { SeedState } from "../seed/seed";
+import type { ServiceRegistration, StandinContext } from "../server";
 
 const kinds = ["foreground", "opened", "background"];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-export const pushService: ServiceRegistration = ({ router }) => {
-  const devices = new Map<string, Set<ServerResponse>>();
+type Devices = Map<string, Set<ServerResponse>>;
+
+/** The listening devices of each stand-in, by its router. */
+const devicesOf = new WeakMap<StandinContext["router"], Devices>();
+
+function send(listening: Iterable<ServerResponse>, event: unknown): number {
+  let delivered = 0;
+  for (const res of listening) {
+    res.write(`data: ${JSON.stringify(event)}\n\n`);
+    delivered++;
+  }
+  return delivered;
+}
+
+/** Hands the waiting messages of the token's parent to the token's devices, once, when any of them listens. */
+function deliverWaiting(state: SeedState, devices: Devices, token: string): void {
+  const listening = devices.get(token);
+  const adultId = state.notifications.pushTokens.find((r) => r.token === token)?.adultId;
+  if (!listening || listening.size === 0 || adultId === undefined) return;
+  const { waitingPushes, servedTokens } = state.notifications;
+  if (servedTokens.has(token)) return;
+  servedTokens.add(token);
+  for (const message of waitingPushes.get(adultId) ?? []) send(listening, { ...message, kind: "foreground" });
+}
+
+/** Called when a token is registered to a parent: a device already listening gets what waits for it. */
+export function onPushTokenRegistered(ctx: StandinContext, token: string): void {
+  const devices = devicesOf.get(ctx.router);
+  if (devices) deliverWaiting(ctx.state, devices, token);
+}
+
+export const pushService: ServiceRegistration = ({ router, state }) => {
+  const devices: Devices = new Map();
+  devicesOf.set(router, devices);
 
   router.get("/push/stream", (req) => {
     const token = req.query.get("token");
@@ -30,6 +67,7 @@ export const pushService: ServiceRegistration = ({ router }) => {
         });
         // A comment line sends the head at once, so the device sees the stream open.
         res.write(": listening\n\n");
+        deliverWaiting(state, devices, token);
       },
     };
   });
@@ -57,12 +95,7 @@ export const pushService: ServiceRegistration = ({ router }) => {
     };
     const targets = token === undefined ? [...devices.values()] : [devices.get(token) ?? new Set()];
     let delivered = 0;
-    for (const listening of targets) {
-      for (const res of listening) {
-        res.write(`data: ${JSON.stringify(event)}\n\n`);
-        delivered++;
-      }
-    }
+    for (const listening of targets) delivered += send(listening, event);
     return { json: { messageId: event.messageId, delivered } };
   });
 };

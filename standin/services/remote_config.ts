@@ -22,13 +22,13 @@ export function seedRemoteConfig(now = Date.now()): RemoteConfigDocument {
       priority: 0,
       url: "",
     },
-    // Three videos by id; "parent-intro" is no id, and the channel page names none: two empty cells.
+    // Five videos, each address in a form the player takes an id from: a full grid at either size.
     APP_HOME_VIDEO_URLS: {
       urls: [
         "https://videos.example.com/watch?v=Jv7Lm2Pq9Xa",
-        "https://videos.example.com/watch?v=parent-intro",
+        "https://videos.example.com/watch?v=Pi4Nt7Rd2Wc",
         "https://short.videos.example.com/Rk3_Tz8-Wq1",
-        "https://videos.example.com/channel/",
+        "https://videos.example.com/embed/Qe8Lx1Bn5Sd",
         "https://videos.example.com/watch?v=Hm4Ns6Bv0Ye",
       ],
     },

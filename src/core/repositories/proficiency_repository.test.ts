@@ -135,7 +135,7 @@ describe("ProficiencyRepository curricula", () => {
       ids(await s.repo.getCurriculumsBySubjectByKid(subject, kidId));
     expect(await stored(Subject.Science)).toEqual([SCIENCE_CURRICULUM_ID]);
     expect(await stored(Subject.English)).toEqual([ENGLISH_CURRICULUM_ID]);
-    expect(await stored(Subject.Chinese)).toEqual([]);
+    expect(await stored(Subject.Chinese)).toEqual([CHINESE_CURRICULUM_ID]);
     expect((await s.repo.getCurriculumsBySubjectByKid(Subject.Science, EN))[0]!.primaryLevels).toHaveLength(
       4,
     );
@@ -305,7 +305,7 @@ describe("ProficiencyRepository reports", () => {
 
   it.each([
     ["a class that is not the child's", (c: number) => [MATH_CURRICULUM_ID, c + 1, EN, 4], "ERLAPI002"],
-    ["a curriculum the child lacks", (c: number) => [CHINESE_CURRICULUM_ID, c, EN, 4], "ERLAPI003"],
+    ["a curriculum the child lacks", (c: number) => [REAL_WORLD_CURRICULUM_ID, c, EN, 1], "ERLAPI003"],
     ["a level the curriculum lacks", (c: number) => [SCIENCE_CURRICULUM_ID, c, EN, 1], "ERLAPI004"],
   ] as [string, (c: number) => [number, number, number, number], string][])(
     "gives the server's refusal for %s",

@@ -14,6 +14,11 @@ export interface ScaffoldProps {
   /** A button docked in the centre of the bottom bar, half above it. */
   floatingActionButton?: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /**
+   * How far a button docked in the bottom bar rises above the bar's top edge, in pixels: the body ends that
+   * much higher, so that the button neither covers a page's last control nor is drawn under a page.
+   */
+  bottomBarOverhang?: number;
   /** The page's own controller; the scaffold makes one when absent. */
   controller?: ScaffoldController;
   /** The drawer's width in pixels (default 304, at most 85 % of the screen). */
@@ -30,6 +35,7 @@ export function Scaffold({
   endDrawer,
   floatingActionButton,
   bottomNavigationBar,
+  bottomBarOverhang = 0,
   controller: given,
   endDrawerWidth = 304,
 }: ScaffoldProps): ReactNode {
@@ -58,7 +64,16 @@ export function Scaffold({
         }}
       >
         {appBar ? <Box sx={{ flexShrink: 0 }}>{appBar}</Box> : null}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: "relative",
+            overflow: "hidden",
+            mb: `${bottomBarOverhang}px`,
+          }}
+        >
           {body}
         </Box>
         {bottomNavigationBar || floatingActionButton ? (

@@ -7,6 +7,7 @@ import type { Kid } from "../../../../core/entities/account/kid";
 import { Subject } from "../../../../core/entities/enums/subject";
 import { ParentReportRepository } from "../../../../core/repositories/parent_report_repository";
 import { showErrorAlert } from "../../../../core/utils/failure_presentation/show_error_alert";
+import { PhoneColumn } from "../../../../core/widgets/phone_column";
 import { useServiceLocator } from "../../../../di/locator_context";
 import { useErrorAlertContext } from "../../../common/presentation/use_error_alert_context";
 import { CheckAssignmentCubit } from "../cubit/check_assignment_cubit";
@@ -79,20 +80,22 @@ function DashboardBody({ parentUserId, kid }: ParentReportDashboardProps): React
     body = (
       <>
         <WeeklyReportHeader subject={subject} />
-        <MistakeHistory
-          parentUserId={parentUserId}
-          kid={kid}
-          subject={subject}
-          overview={overview}
-          reportSubject={reportSubject}
-        />
-        <Divider sx={{ borderColor: "#D8D8D8", mx: 2 }} />
-        <DailyPractice kid={kid} reportSubject={reportSubject} />
-        <EncouragementSection
-          overview={overview}
-          subject={subject}
-          completedDays={completedDayCount(reportSubject)}
-        />
+        <PhoneColumn>
+          <MistakeHistory
+            parentUserId={parentUserId}
+            kid={kid}
+            subject={subject}
+            overview={overview}
+            reportSubject={reportSubject}
+          />
+          <Divider sx={{ borderColor: "#D8D8D8", mx: 2 }} />
+          <DailyPractice kid={kid} reportSubject={reportSubject} />
+          <EncouragementSection
+            overview={overview}
+            subject={subject}
+            completedDays={completedDayCount(reportSubject)}
+          />
+        </PhoneColumn>
       </>
     );
   }

@@ -44,6 +44,7 @@ import { LocalNotificationCubit } from "../../../notifications/presentation/cubi
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
 import { mainTabs } from "../tabs/main_tab_registry";
+import { bottomBarMetrics, buttonOverhang } from "../widgets/bottom_bar/bottom_bar_metrics";
 import { JuvLumoBottomNavigationBar } from "../widgets/bottom_bar/juv_lumo_bottom_navigation_bar";
 import { JuvLumoGoButton } from "../widgets/bottom_bar/juv_lumo_go_button";
 import {
@@ -87,6 +88,7 @@ export function MainPage(): ReactNode {
   const [bar, setBar] = useState<{ readonly bar: PageBar; readonly id: number }>();
   const mounted = useRef(false);
   const closeBar = useCallback(() => setBar(undefined), []);
+  const barMetrics = bottomBarMetrics(useResponsive().isTablet);
 
   const services = useMemo<MainPageServices>(
     () => ({
@@ -170,6 +172,7 @@ export function MainPage(): ReactNode {
         </BlocListener>
       }
       bottomNavigationBar={<JuvLumoBottomNavigationBar centre={<JuvLumoGoButton />} />}
+      bottomBarOverhang={buttonOverhang(barMetrics)}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Authenticated } from "../../../../authentication/authentication_state";
 import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../../../core/bloc/react";
 import { NotificationRepository } from "../../../../core/repositories/notification_repository";
 import { showErrorAlert } from "../../../../core/utils/failure_presentation/show_error_alert";
+import { PHONE_COLUMN_MAX_WIDTH } from "../../../../core/widgets/phone_column";
 import { PullToRefresh, type PullToRefreshController } from "../../../../core/widgets/pull_to_refresh";
 import { Scaffold } from "../../../../core/widgets/scaffold";
 import { useServiceLocator } from "../../../../di/locator_context";
@@ -21,6 +22,7 @@ import {
   WeeklySummaryNotificationBloc,
   type WeeklySummaryNotificationState,
 } from "../bloc/notification_bloc";
+
 import { EmptyNotificationList } from "../widgets/empty_notification_list";
 import { WeeklyNotificationItem } from "../widgets/weekly_notification_item";
 
@@ -123,7 +125,10 @@ function MyChildTabBody(): ReactNode {
             <EmptyNotificationList />
           </Box>
         ) : (
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, mx: "auto", p: 0, maxWidth: PHONE_COLUMN_MAX_WIDTH }}
+          >
             {list.map((summary, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two summaries may share a time; the list is shown as stored
               <Box component="li" key={i}>

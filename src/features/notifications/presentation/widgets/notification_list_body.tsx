@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { LocalNotification } from "../../../../core/entities/notification/local_notification";
+import { PHONE_COLUMN_MAX_WIDTH } from "../../../../core/widgets/phone_column";
 import { VirtualList } from "../../../../core/widgets/virtual_list";
 import { useL10n } from "../../../../l10n/L10nProvider";
 import { formatTimeAgo } from "../models/time_ago";
@@ -21,7 +22,19 @@ export function NotificationListBody({ messages, now, onMarkAllAsRead, onTap }: 
   const l10n = useL10n();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 2, py: 1 }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          px: 2,
+          py: 1,
+          width: "100%",
+          maxWidth: PHONE_COLUMN_MAX_WIDTH,
+          mx: "auto",
+          boxSizing: "border-box",
+        }}
+      >
         <Box component="h1" id="notifications-title" sx={{ m: 0, fontSize: 20, fontWeight: 700 }}>
           {l10n.txtNotifications}
         </Box>
@@ -43,7 +56,7 @@ export function NotificationListBody({ messages, now, onMarkAllAsRead, onTap }: 
           estimatedItemHeight={84}
           gap={8}
           renderItem={(message) => (
-            <Box sx={{ px: 2 }}>
+            <Box sx={{ px: 2, maxWidth: PHONE_COLUMN_MAX_WIDTH, mx: "auto", boxSizing: "border-box" }}>
               <NotificationItemCard
                 message={message}
                 timeAgo={formatTimeAgo(message.receivedAt, now, l10n)}

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import type { TotalNumber } from "../../../../../core/entities/activity/total_number";
 import type { V2Activity } from "../../../../../core/entities/activity/v2_activity";
 import { AssetImage } from "../../../../../core/widgets/asset_image";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
@@ -10,6 +11,11 @@ import { GAUGE_MAX, markerPlacement, needleValue } from "../daily_highlights_fig
 
 const BOX_WIDTH = 280;
 const BOX_HEIGHT = 140;
+/**
+ * The dial picture's strip under the dial that carries the words of the three zones: below the lowest the
+ * count bubble reaches (at either end of the scale), so that the bubble never hides them.
+ */
+export const WORD_STRIP_HEIGHT = 24;
 const FRONT_WIDTH = 220;
 const CENTRE_Y = BOX_HEIGHT * 0.95;
 /** Radius factors are taken of half the shorter side, as the dial pictures were drawn for. */
@@ -58,6 +64,28 @@ function bandPath([from, to, startWidth, endWidth]: readonly [number, number, nu
   return `M${outer.join("L")}L${inner.reverse().join("L")}Z`;
 }
 
+/** Where the bubble's point stands, in the front layer (220 by 140, its bottom on the dial's baseline). */
+function markerPoint(totalNumber: TotalNumber): [number, number] {
+  const marker = markerPlacement(totalNumber);
+  return polar(POINTER.centreX, POINTER.radius - marker.offset, marker.value / GAUGE_MAX);
+}
+
+function bubbleTopLeft(markerX: number, markerY: number): { left: number; top: number } {
+  return { left: markerX - BUBBLE.width / 2, top: markerY - (BUBBLE.height + BUBBLE.spaceBelow) / 2 };
+}
+
+/** The bubble's lowest edge for the total, measured down from the top of the dial. */
+export function bubbleBottom(totalNumber: TotalNumber): number {
+  const [markerX, markerY] = markerPoint(totalNumber);
+  return bubbleTopLeft(markerX, markerY).top + BUBBLE.height;
+}
+
+/**
+ * The highest the zones' words reach, measured down from the top of the dial: the picture sets them at
+ * size 10 on a baseline 20 below the dial, so no glyph rises above 10 below it.
+ */
+export const ZONE_WORDS_TOP = BOX_HEIGHT + 10;
+
 const grow = keyframes`from { opacity: 0; transform: scale(0.6); } to { opacity: 1; transform: scale(1); }`;
 
 /** The day's total on a half dial: the needle and a bubble with the number over the printed scale. */
@@ -73,19 +101,24 @@ export function RadialGauge({ activity }: { activity: V2Activity }): ReactNode {
     const ny = Math.cos(angle) * 4;
     return [tipX + nx, tipY + ny, tipX - nx, tipY - ny];
   })();
-  const [markerX, markerY] = polar(POINTER.centreX, POINTER.radius - marker.offset, marker.value / GAUGE_MAX);
+  const [markerX, markerY] = markerPoint(activity.totalNumber);
   return (
     <div
       data-testid="radial-gauge"
       data-needle={needle}
       data-marker-value={marker.value}
       data-marker-offset={marker.offset}
-      style={{ position: "relative", width: BOX_WIDTH, height: BOX_HEIGHT, margin: "0 auto" }}
+      style={{
+        position: "relative",
+        width: BOX_WIDTH,
+        height: BOX_HEIGHT + WORD_STRIP_HEIGHT,
+        margin: "0 auto",
+      }}
     >
       <AssetImage
         asset={`assets/images/gauge_unit_${l10n.appLocale}.png`}
         width={BOX_WIDTH}
-        height={BOX_HEIGHT}
+        height={BOX_HEIGHT + WORD_STRIP_HEIGHT}
         fit="fill"
         style={{ position: "absolute", left: 0, bottom: 0 }}
       />
@@ -93,7 +126,7 @@ export function RadialGauge({ activity }: { activity: V2Activity }): ReactNode {
         sx={{
           position: "absolute",
           left: (BOX_WIDTH - FRONT_WIDTH) / 2,
-          bottom: 0,
+          bottom: WORD_STRIP_HEIGHT,
           width: FRONT_WIDTH,
           height: BOX_HEIGHT,
           transformOrigin: "50% 95%",
@@ -117,11 +150,7 @@ export function RadialGauge({ activity }: { activity: V2Activity }): ReactNode {
           />
           <circle cx={POINTER.centreX} cy={CENTRE_Y} r={POINTER.radius * 0.08} fill="#000000" />
         </svg>
-        <PointerWidget
-          total={activity.totalNumber.total}
-          left={markerX - BUBBLE.width / 2}
-          top={markerY - (BUBBLE.height + BUBBLE.spaceBelow) / 2}
-        />
+        <PointerWidget total={activity.totalNumber.total} {...bubbleTopLeft(markerX, markerY)} />
       </Box>
     </div>
   );

@@ -87,7 +87,7 @@ function SettingsBody({ subject }: { subject: Subject }): ReactNode {
       sx={{ height: "100%", overflowY: "auto", bgcolor: PAGE_GREY, py: 2.5 }}
     >
       <Heading text={l10n.txtQuestionsFrom} />
-      <TileRow rowRef={levelRow}>
+      <TileRow rowRef={levelRow} wrap={isTablet}>
         {LevelType.values.map((level) => (
           <ToggleTextButton
             key={level.name}
@@ -99,7 +99,7 @@ function SettingsBody({ subject }: { subject: Subject }): ReactNode {
         ))}
       </TileRow>
       <Heading text={l10n.txtIntervalTime} />
-      <TileRow rowRef={intervalRow}>
+      <TileRow rowRef={intervalRow} wrap={isTablet}>
         {FACTUAL_FLUENCY_INTERVALS.map((interval) => (
           <ToggleTextButton
             key={interval}
@@ -178,17 +178,32 @@ function Heading({ text }: { text: string }): ReactNode {
   );
 }
 
+/**
+ * A row of tiles: on a phone a strip that scrolls sideways; on a tablet, whose pane is not much wider than
+ * the strip, the tiles wrap onto a second line rather than run out of the pane cut in half.
+ */
 function TileRow({
   rowRef,
+  wrap,
   children,
 }: {
   rowRef: React.RefObject<HTMLDivElement | null>;
+  wrap: boolean;
   children: ReactNode;
 }) {
   return (
     <Box
       ref={rowRef}
-      sx={{ display: "flex", gap: "13px", overflowX: "auto", px: "30px", py: 0.5, scrollbarWidth: "none" }}
+      data-wrap={wrap}
+      sx={{
+        display: "flex",
+        flexWrap: wrap ? "wrap" : "nowrap",
+        gap: "13px",
+        overflowX: wrap ? "visible" : "auto",
+        px: "30px",
+        py: 0.5,
+        scrollbarWidth: "none",
+      }}
     >
       {children}
     </Box>

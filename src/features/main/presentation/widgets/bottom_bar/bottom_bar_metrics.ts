@@ -44,3 +44,16 @@ export function bottomBarMetrics(isTablet: boolean): BottomBarMetrics {
 export function labelTop(m: BottomBarMetrics): number {
   return m.paddingTop + m.iconHeight + m.labelGap;
 }
+
+/** Space between the games button and its label. */
+export const BUTTON_LABEL_GAP = 4;
+
+/** Distance from the bar's top edge to the top of the games button (negative: above the bar). */
+export function buttonTop(m: BottomBarMetrics): number {
+  return labelTop(m) - BUTTON_LABEL_GAP - m.buttonSize;
+}
+
+/** How far the games button rises above the bar's top edge. */
+export function buttonOverhang(m: BottomBarMetrics): number {
+  return Math.max(0, -buttonTop(m));
+}

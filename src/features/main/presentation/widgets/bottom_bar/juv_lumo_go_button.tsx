@@ -18,13 +18,10 @@ import {
   handleNoKidsOnBottomTapClicked,
   hasLinkedChild,
 } from "../../pages/main_guards";
-import { bottomBarMetrics, labelTop } from "./bottom_bar_metrics";
+import { bottomBarMetrics, buttonTop, labelTop } from "./bottom_bar_metrics";
 
 /** The games hub's tab. */
 export const GAMES_TAB_INDEX = 2;
-
-/** Space between the button and its label. */
-const BUTTON_LABEL_GAP = 4;
 
 /** Opens the games hub for a signed-in parent with a linked child. */
 export function onJuvLumoGoTap(
@@ -52,7 +49,6 @@ export function JuvLumoGoButton(): ReactNode {
 
   // From the bar's top edge.
   const labelOffset = labelTop(metrics);
-  const buttonTop = labelOffset - BUTTON_LABEL_GAP - metrics.buttonSize;
   const onTap = () => onJuvLumoGoTap(navigator, authentication.state, main);
 
   return (
@@ -64,7 +60,7 @@ export function JuvLumoGoButton(): ReactNode {
         onClick={onTap}
         sx={{
           position: "absolute",
-          top: buttonTop,
+          top: buttonTop(metrics),
           left: -metrics.buttonSize / 2,
           width: metrics.buttonSize,
           height: metrics.buttonSize,
