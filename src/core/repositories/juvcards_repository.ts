@@ -139,14 +139,16 @@ export class JuvcardsRepository {
    * already installed is touched until the whole package has been downloaded, checked and unpacked
    * beside it; during the swap the theme reads as not installed, so a swap cut short is downloaded
    * again rather than played half-unpacked. `download.signal` stops the transfer: the install then
-   * ends in a `DownloadCancelledFailure` with nothing changed.
+   * ends in a `DownloadCancelledFailure` with nothing changed. The package's pre-signed `address` is
+   * asked for here unless the caller has it already.
    */
   installThemePackage(
     theme: JuvcardsTheme,
     download: DownloadOptions = {},
+    address?: string,
   ): Promise<Either<Failure, string>> {
     const previous = this.installs.get(theme.id) ?? Promise.resolve();
-    const run = previous.then(() => this.install(theme, download));
+    const run = previous.then(() => this.install(theme, download, address));
     const settled = run.catch(() => undefined);
     this.installs.set(theme.id, settled);
     void settled.then(() => {
@@ -155,8 +157,14 @@ export class JuvcardsRepository {
     return run;
   }
 
-  private async install(theme: JuvcardsTheme, download: DownloadOptions): Promise<Either<Failure, string>> {
-    const address = await this.getJuvcardsThemePackageDownloadUrl(theme);
+  private async install(
+    theme: JuvcardsTheme,
+    download: DownloadOptions,
+    knownAddress: string | undefined,
+  ): Promise<Either<Failure, string>> {
+    if (!isSafeThemeId(theme.id)) return left(unsafeThemeId());
+    const address =
+      knownAddress === undefined ? await this.getJuvcardsThemePackageDownloadUrl(theme) : right(knownAddress);
     if (address.isLeft) return address;
     const key = themePackageKey(theme);
 

@@ -1,5 +1,9 @@
 import { Cubit } from "../../../../../core/bloc/cubit";
-import { DownloadCancelledFailure, InsufficientSpaceFailure } from "../../../../../core/entities/failures";
+import {
+  DownloadCancelledFailure,
+  InsufficientSpaceFailure,
+  UnauthorizedFailure,
+} from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import type { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
 import type { AppFiles } from "../../../../../platform/files/types";
@@ -43,17 +47,31 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
   async onDownloadUpdate(onInstalled: (theme: JuvcardsTheme) => void): Promise<void> {
     if (this.state.variant === "downloading" || this.state.variant === "pending") return;
     this.#publish(JuvcardsThemeDownloadState.pending);
+    // The address comes first: a parent whose session has lapsed is asked to sign in again, whatever
+    // the free space.
+    const address = await this.deps.repository.getJuvcardsThemePackageDownloadUrl(this.theme);
+    if (address.isLeft) {
+      const failure =
+        address.value instanceof UnauthorizedFailure ? new UnauthorizedFailure() : address.value;
+      this.#publish(JuvcardsThemeDownloadState.failed(failure));
+      await this.onCheckAvailableUpdate();
+      return;
+    }
     const free = (await this.deps.files.freeSpaceMegabytes()) ?? 0;
     if (free < REQUIRED_FREE_MEGABYTES) {
       this.#publish(JuvcardsThemeDownloadState.failed(new InsufficientSpaceFailure()));
       await this.onCheckAvailableUpdate();
       return;
     }
-    const result = await this.deps.repository.installThemePackage(this.theme, {
-      onProgress: (received, total) => {
-        if (total > 0) this.#publish(JuvcardsThemeDownloadState.downloading(Math.min(1, received / total)));
+    const result = await this.deps.repository.installThemePackage(
+      this.theme,
+      {
+        onProgress: (received, total) => {
+          if (total > 0) this.#publish(JuvcardsThemeDownloadState.downloading(Math.min(1, received / total)));
+        },
       },
-    });
+      address.value,
+    );
     if (result.isLeft) {
       // A download stopped on purpose is no failure to show.
       if (!(result.value instanceof DownloadCancelledFailure))
