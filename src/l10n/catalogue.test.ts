@@ -5,21 +5,21 @@ import { ARGUMENT_ARITY, isArgumentKey, MESSAGE_KEYS } from "./messageKeys";
 import { messages } from "./messages_en";
 
 describe("the message keys", () => {
-  it("are 533 distinct keys in code-unit order", () => {
-    expect(MESSAGE_KEYS).toHaveLength(533);
-    expect(new Set(MESSAGE_KEYS).size).toBe(533);
+  it("are 536 distinct keys in code-unit order", () => {
+    expect(MESSAGE_KEYS).toHaveLength(536);
+    expect(new Set(MESSAGE_KEYS).size).toBe(536);
     const sorted = [...MESSAGE_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(MESSAGE_KEYS).toEqual(sorted);
   });
 
-  it("are 496 txt, 7 cp and 30 encourage_ keys", () => {
+  it("are 499 txt, 7 cp and 30 encourage_ keys", () => {
     const count = (prefix: string) => MESSAGE_KEYS.filter((k) => k.startsWith(prefix)).length;
-    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([496, 7, 30]);
+    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([499, 7, 30]);
   });
 
-  it("have 37 argument messages, all seven cp keys among them, six of them with two arguments", () => {
+  it("have 38 argument messages, all seven cp keys among them, six of them with two arguments", () => {
     const arities = Object.values(ARGUMENT_ARITY);
-    expect(arities).toHaveLength(37);
+    expect(arities).toHaveLength(38);
     expect(arities.filter((n) => n === 2)).toHaveLength(6);
     expect(MESSAGE_KEYS.filter((k) => k.startsWith("cp")).every(isArgumentKey)).toBe(true);
   });

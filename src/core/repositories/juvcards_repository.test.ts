@@ -24,15 +24,21 @@ import {
   DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
+  EmptyThemePackageFailure,
   type Failure,
   InsufficientSpaceFailure,
   NO_CONNECTION_TO_SERVER,
   ServerFailure,
+  ThemePackageTooLargeFailure,
   TimeoutFailure,
   TypeCastFailure,
   UnauthorizedFailure,
 } from "../entities/failures";
 import { JuvcardsTheme } from "../entities/flash_cards/juvcards_theme";
+import {
+  MAX_THEME_PACKAGE_CARDS,
+  MAX_THEME_PACKAGE_ENTRIES,
+} from "../entities/flash_cards/theme_package_limits";
 import { WordCard } from "../entities/flash_cards/word_card";
 import { JuvcardsLocalDataStore } from "../local/datastores/juvcards_local_data_store";
 import { testDatabase } from "../local/testing/test_database";
@@ -293,10 +299,11 @@ describe("JuvcardsRepository installing a package", () => {
     expect(s.files.filePaths()).toHaveLength(11);
   });
 
-  const broken = (files: Record<string, Uint8Array>) => () => ({
-    bytes: zipSync(files),
-    headers: { "content-type": "application/zip" },
-  });
+  const broken = (files: Record<string, Uint8Array>) => {
+    // Zipped once, here: a large archive zipped while the request waits would stall the download.
+    const bytes = zipSync(files);
+    return () => ({ bytes, headers: { "content-type": "application/zip" } });
+  };
   const data = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 
   it.each([
@@ -318,6 +325,51 @@ describe("JuvcardsRepository installing a package", () => {
     expect(leftOf(await s.repo.installThemePackage(s.next))).toBeInstanceOf(DownloadFailure);
     await s.unchanged();
   });
+
+  /** A data file of `count` cards with no pictures, or `files` empty files beside a one-card data file. */
+  const packageOf = ({ count = 1, files = 0 }) => {
+    const entries: Record<string, Uint8Array> = { "data.json": data(cards(count).map((c) => c.toJson())) };
+    for (let i = 0; i < files; i++) entries[`images/f${i}.png`] = new Uint8Array(0);
+    return broken(entries);
+  };
+
+  // A game of no cards would sit at "1/0"; a package too large would not install in reasonable time.
+  it.each([
+    ["a package that lists no cards", packageOf({ count: 0 }), EmptyThemePackageFailure],
+    [
+      "a package of more cards than a theme may have",
+      packageOf({ count: MAX_THEME_PACKAGE_CARDS + 1 }),
+      ThemePackageTooLargeFailure,
+    ],
+    [
+      "a package of more files than a theme may have",
+      packageOf({ files: MAX_THEME_PACKAGE_ENTRIES }),
+      ThemePackageTooLargeFailure,
+    ],
+  ])("refuses %s with its own failure and loses nothing installed", async (_, reply, kind) => {
+    const s = await installed();
+    s.fx.standin.router.get("/files/juvcards/:file", reply);
+    expect(leftOf(await s.repo.installThemePackage(s.next))).toBeInstanceOf(kind);
+    await s.unchanged();
+  });
+
+  it("installs a package of 10,000 cards, telling the files written in rising steps", async () => {
+    const s = await installed();
+    const many = cards(10_000);
+    const entries: Record<string, Uint8Array> = { "data.json": data(many.map((c) => c.toJson())) };
+    for (const card of many) entries[card.imagePath] = new Uint8Array([1]);
+    s.fx.standin.router.get("/files/juvcards/:file", broken(entries));
+    const written: number[] = [];
+    const result = await s.repo.installThemePackage(s.next, {
+      onUnpackProgress: (done, total) => {
+        expect(total).toBe(10_001);
+        written.push(done);
+      },
+    });
+    expect(rightOf(result)).toBe(s.folder);
+    expect(written).toEqual(Array.from({ length: 10_001 }, (_, i) => i + 1));
+    expect(await s.repo.getWordCardsFromFolder(s.folder, { testAllCard: true })).toHaveLength(10_000);
+  }, 30_000);
 
   it.each([
     ["a dropped connection", { kind: "drop" }],

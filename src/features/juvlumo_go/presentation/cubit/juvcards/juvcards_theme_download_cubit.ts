@@ -11,6 +11,13 @@ import { JuvcardsThemeDownloadState } from "./juvcards_theme_download_state";
 
 /** A package is fetched only with this much free space, in megabytes. */
 export const REQUIRED_FREE_MEGABYTES = 1024;
+/**
+ * The share of the progress ring that the transfer fills; writing the package's files fills the rest,
+ * since a package of thousands of pictures takes longer to unpack than to fetch.
+ */
+export const TRANSFER_SHARE = 0.5;
+/** Unpacking moves the ring in steps of this much, not once per file. */
+const UNPACK_STEP = 0.01;
 
 export interface JuvcardsThemeDownloadDeps {
   readonly repository: JuvcardsRepository;
@@ -67,7 +74,11 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
       this.theme,
       {
         onProgress: (received, total) => {
-          if (total > 0) this.#publish(JuvcardsThemeDownloadState.downloading(Math.min(1, received / total)));
+          if (total > 0) this.#progress(TRANSFER_SHARE * Math.min(1, received / total));
+        },
+        onUnpackProgress: (written, total) => {
+          const unpacked = Math.floor(written / total / UNPACK_STEP) * UNPACK_STEP;
+          this.#progress(TRANSFER_SHARE + (1 - TRANSFER_SHARE) * Math.min(1, unpacked));
         },
       },
       address.value,
@@ -88,6 +99,12 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
     const folder = await this.deps.repository.getThemeFolderPath(this.theme.id);
     if (folder.isRight) await this.deps.repository.deleteFolderIfExists(folder.value);
     await this.onCheckAvailableUpdate();
+  }
+
+  /** Never back: a transfer that reports again after unpacking began does not pull the ring down. */
+  #progress(progress: number): void {
+    if (this.state.variant !== "downloading" || progress > this.state.progress)
+      this.#publish(JuvcardsThemeDownloadState.downloading(progress));
   }
 
   #publish(state: JuvcardsThemeDownloadState): void {
