@@ -124,9 +124,33 @@ const cards = (count: number): WordCard[] =>
   );
 
 describe("JuvcardsRepository theme lists", () => {
+  // One wrongly typed theme must not empty the list: each is left out, and reported, on its own.
+  it("keeps the themes that can be read beside hostile ones, and tells how many could not", async () => {
+    const s = await setUp();
+    const [sound, other] = s.seeded("english");
+    s.fx.standin.router.get("/static/juvcards/:file", () => ({
+      json: [
+        null,
+        { ...sound, id: 17 },
+        sound,
+        { ...sound, id: "bad_level", level: "P9" },
+        { ...sound, id: "bad_version", version: "3" },
+        { ...sound, id: "no_name", nameEn: undefined },
+        other,
+      ],
+    }));
+    const list = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    expect(list.themes.map((t) => t.id)).toEqual([sound?.id, other?.id]);
+    expect(list.unreadable).toBe(5);
+    const stored = rightOf(await s.repo.getLocalJuvcardsThemes(LevelType.p1, Subject.English));
+    expect(stored.map((t) => t.id).sort()).toEqual([sound?.id, other?.id].sort());
+    const reports = s.crash.records.filter((r) => String(r.reason).includes("unreadable theme"));
+    expect(reports).toHaveLength(5);
+  });
+
   it("stores the server's themes of a subject, read back by level", async () => {
     const s = await setUp();
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     expect(themes.map((t) => t.id)).toEqual(s.seeded("english").map((t) => t.id));
     expect(s.calls("/static/juvcards/juvcards-themes-english.json")).toHaveLength(1);
 
@@ -154,7 +178,7 @@ describe("JuvcardsRepository theme lists", () => {
       match: "juvcards-themes-english",
       action: { kind: "fail", status: 200, json: [] },
     });
-    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English))).toEqual([]);
+    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes).toEqual([]);
     expect(rightOf(await s.repo.getLocalJuvcardsThemes(LevelType.p1, Subject.English))).toEqual([]);
   });
 
@@ -190,7 +214,7 @@ describe("JuvcardsRepository theme lists", () => {
   it("answers the server's themes when storing them fails, and reports the failed save", async () => {
     const s = await setUp();
     s.driver.failOn = (sql) => sql.includes("juvcards_theme_table");
-    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).length).toBeGreaterThan(0);
+    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes.length).toBeGreaterThan(0);
     expect(s.crash.records.map((r) => r.reason)).toEqual(["saveJuvCardsThemeList english"]);
   });
 
@@ -257,7 +281,7 @@ describe("JuvcardsRepository installing a package", () => {
   /** A signed-in repository with the English themes stored and animals_p1 (version 3) installed. */
   async function installed() {
     const s = await setUp();
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
     const folder = rightOf(await s.repo.installThemePackage(animals));
     const before = new Map(
@@ -540,7 +564,7 @@ describe("JuvcardsRepository on real files", () => {
     const root = await mkdtemp(join(tmpdir(), "juvcards-"));
     roots.push(root);
     const s = await setUpOver(createNodeAppFiles(root));
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
     const onDiskNames = async () =>
       (
@@ -573,7 +597,7 @@ describe("JuvcardsRepository on real files", () => {
 
   it("installs the seeded theme whose card names a picture outside, which then resolves to no file", async () => {
     const s = await onDisk();
-    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).find(
+    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes.find(
       (t) => t.id === THEME_WITH_OUTSIDE_PICTURE,
     ) as JuvcardsTheme;
     const folder = rightOf(await s.repo.installThemePackage(theme));

@@ -49,6 +49,12 @@ export interface InstallOptions extends DownloadOptions {
   onUnpackProgress?: (written: number, total: number) => void;
 }
 
+/** A subject's published themes that could be read, and how many could not. */
+export interface JuvcardsThemeList {
+  readonly themes: JuvcardsTheme[];
+  readonly unreadable: number;
+}
+
 /** Relative to the documents directory. */
 const THEMES_FOLDER = "juvlumogo/juvcards/themes";
 /** Cards dealt for one game unless every card is asked for. */
@@ -96,19 +102,29 @@ export class JuvcardsRepository {
 
   // ---- theme lists
 
-  /** The server's themes of the subject, stored locally before they are handed back. */
-  async getRemoteJuvcardsThemes(subject: Subject): Promise<Either<Failure, JuvcardsTheme[]>> {
+  /**
+   * The server's themes of the subject, stored locally before they are handed back. A theme that cannot
+   * be read is left out and reported; `unreadable` tells how many were.
+   */
+  async getRemoteJuvcardsThemes(subject: Subject): Promise<Either<Failure, JuvcardsThemeList>> {
     const reply = await wrapRemoteMicroserviceCall(() =>
       this.staticContent.getJuvcardsThemesBySubject(subject.key),
     );
-    if (reply.isRight) {
-      try {
-        await this.local.saveJuvCardsThemeList(reply.value, subject);
-      } catch (error) {
-        this.report(error, `saveJuvCardsThemeList ${subject.key}`);
-      }
+    if (reply.isLeft) return reply;
+    const { items: themes, unreadable } = reply.value;
+    // Nothing readable in a list that has members is a broken reply: the stored themes stay.
+    if (themes.length === 0 && unreadable.length > 0) {
+      this.report(unreadable[0], `getRemoteJuvcardsThemes ${subject.key} no readable theme`);
+      return left(new TypeCastFailure());
     }
-    return reply;
+    for (const error of unreadable)
+      this.report(error, `getRemoteJuvcardsThemes ${subject.key} unreadable theme`);
+    try {
+      await this.local.saveJuvCardsThemeList(themes, subject);
+    } catch (error) {
+      this.report(error, `saveJuvCardsThemeList ${subject.key}`);
+    }
+    return right({ themes, unreadable: unreadable.length });
   }
 
   async getLocalJuvcardsThemes(
