@@ -1,4 +1,5 @@
 import { forEachAtMost } from "./at_most_at_once";
+import { writeOpfsFile } from "./opfs_write_file";
 import { pathSegments } from "./storage_path";
 import type { AppFiles } from "./types";
 
@@ -32,17 +33,6 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
   const forgetDirectories = () => {
     writtenDirectories = new Map();
   };
-
-  async function writeInto(parent: FileSystemDirectoryHandle, name: string, bytes: Uint8Array) {
-    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
-    try {
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
-  }
 
   /** The parent directory handle and the last name of a path. */
   async function parentOf(path: string, create: boolean) {
@@ -105,12 +95,12 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
       const name = segments.pop();
       if (name === undefined) throw new Error("The storage root has no parent");
       try {
-        await writeInto(await directoryForWriting(segments), name, bytes);
+        await writeOpfsFile(await directoryForWriting(segments), name, bytes);
       } catch (error) {
         if (!isNotFound(error)) throw error;
         // Removed meanwhile by another part of the app: walk down again.
         forgetDirectories();
-        await writeInto(await directoryForWriting(segments), name, bytes);
+        await writeOpfsFile(await directoryForWriting(segments), name, bytes);
       }
     },
     readFile,
