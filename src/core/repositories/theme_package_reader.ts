@@ -22,7 +22,7 @@ export const readThemePackageHere: ThemePackageReader = async (archive) => {
 };
 
 /** The error the worker named, made again on this side. */
-function errorOf(reply: Extract<ThemePackageReply, { ok: false }>): Error {
+function errorOf(reply: Extract<ThemePackageReply, { kind: "failed" }>): Error {
   switch (reply.name) {
     case "ThemePackageTooLargeError":
       return new ThemePackageTooLargeError(reply.message);
@@ -44,10 +44,12 @@ export const readThemePackageInWorker: ThemePackageReader = (archive) => {
   const worker = new Worker(new URL("./juvcards_theme_package.worker.ts", import.meta.url), {
     type: "module",
   });
+  const files = new Map<string, Uint8Array>();
   return new Promise<ReadThemePackage>((resolve, reject) => {
     worker.addEventListener("message", (event: MessageEvent<ThemePackageReply>) => {
       const reply = event.data;
-      if (reply.ok) resolve({ files: new Map(reply.files), cardCount: reply.cardCount });
+      if (reply.kind === "files") for (const [name, bytes] of reply.files) files.set(name, bytes);
+      else if (reply.kind === "done") resolve({ files, cardCount: reply.cardCount });
       else reject(errorOf(reply));
     });
     worker.addEventListener("error", (event) => {
