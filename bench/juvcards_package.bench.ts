@@ -7,6 +7,8 @@ import { unzipSync, zipSync } from "fflate";
 import { Subject } from "../src/core/entities/enums/subject";
 import { startJuvcardsOverStandin } from "../src/core/repositories/testing/juvcards_over_standin";
 import { buildPackage, packageKeyOf } from "../standin/seed/juvcards";
+import { type BigInstall, installBigPackage } from "./juvcards_big_package";
+import { median as medianOf } from "./support";
 
 const PACKAGE_MB = 20;
 const ROUNDS = 7;
@@ -35,7 +37,44 @@ function bigPackage(): Uint8Array {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
+/** The package of many cards installed in the browser; JUVCARDS_BENCH_CARDS and _RUNS change the size and runs. */
+const BIG_CARDS = Number(process.env.JUVCARDS_BENCH_CARDS ?? 10_000);
+const BIG_RUNS = Number(process.env.JUVCARDS_BENCH_RUNS ?? 3);
+
+async function bigPackageFigures() {
+  const runs: BigInstall[] = [];
+  for (let i = 0; i < BIG_RUNS; i++) {
+    const result = await installBigPackage(BIG_CARDS);
+    console.error(`juvcards bench: ${BIG_CARDS} cards: ${JSON.stringify(result)}`);
+    runs.push(result);
+  }
+  const figures = (label: string, pick: (r: BigInstall) => number) => {
+    const values = runs.map(pick);
+    return [
+      { name: `juvcards ${BIG_CARDS} cards, 4x CPU: ${label} median`, value: medianOf(values) },
+      { name: `juvcards ${BIG_CARDS} cards, 4x CPU: ${label} min`, value: Math.min(...values) },
+      { name: `juvcards ${BIG_CARDS} cards, 4x CPU: ${label} max`, value: Math.max(...values) },
+    ];
+  };
+  return [
+    {
+      name: `juvcards ${BIG_CARDS} cards: runs installed`,
+      value: runs.filter((r) => r.finalState === "complete").length,
+    },
+    ...figures("install from the tap (ms)", (r) => r.installMs),
+    ...figures("longest main-thread task (ms)", (r) => r.longestTaskMs),
+    ...figures("main-thread tasks over 200 ms", (r) => r.tasksOver200),
+    ...figures("slowest tap answered (ms)", (r) => r.slowestTapMs),
+    ...figures("taps made", (r) => r.taps),
+    ...figures("progress steps shown", (r) => r.progressSteps),
+  ];
+}
+
 export async function run() {
+  return [...(await inMemoryFigures()), ...(await bigPackageFigures())];
+}
+
+async function inMemoryFigures() {
   const s = await startJuvcardsOverStandin({ timeoutMs: 30_000 });
   try {
     await s.repository.getRemoteJuvcardsThemes(Subject.English);

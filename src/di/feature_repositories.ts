@@ -68,6 +68,7 @@ import { ScannerRepository } from "../core/repositories/scanner_repository";
 import { SpellingLumoRepository } from "../core/repositories/spelling_lumo_repository";
 import { StudentProfileRepository } from "../core/repositories/student_profile_repository";
 import { TextToSpeechRepository } from "../core/repositories/text_to_speech_repository";
+import { readThemePackageInWorker } from "../core/repositories/theme_package_reader";
 import { ContentOrigins } from "../core/utils/content_origins";
 import { QuestionRender } from "../features/question/render/question_render";
 import { createFetchDownloads } from "../platform/downloads";
@@ -233,6 +234,8 @@ export function registerFeatureRepositories(
         // Package addresses are pre-signed and absolute: fetched without session headers.
         downloads: createFetchDownloads(),
         crashReporter: crashReporter(),
+        // A package of thousands of cards is unzipped and checked in a worker, away from the page.
+        readPackage: readThemePackageInWorker,
       }),
   );
   lazy(

@@ -5,21 +5,21 @@ import { ARGUMENT_ARITY, isArgumentKey, MESSAGE_KEYS } from "./messageKeys";
 import { messages } from "./messages_en";
 
 describe("the message keys", () => {
-  it("are 534 distinct keys in code-unit order", () => {
-    expect(MESSAGE_KEYS).toHaveLength(534);
-    expect(new Set(MESSAGE_KEYS).size).toBe(534);
+  it("are 537 distinct keys in code-unit order", () => {
+    expect(MESSAGE_KEYS).toHaveLength(537);
+    expect(new Set(MESSAGE_KEYS).size).toBe(537);
     const sorted = [...MESSAGE_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(MESSAGE_KEYS).toEqual(sorted);
   });
 
-  it("are 497 txt, 7 cp and 30 encourage_ keys", () => {
+  it("are 500 txt, 7 cp and 30 encourage_ keys", () => {
     const count = (prefix: string) => MESSAGE_KEYS.filter((k) => k.startsWith(prefix)).length;
-    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([497, 7, 30]);
+    expect([count("txt"), count("cp"), count("encourage_")]).toEqual([500, 7, 30]);
   });
 
-  it("have 37 argument messages, all seven cp keys among them, six of them with two arguments", () => {
+  it("have 38 argument messages, all seven cp keys among them, six of them with two arguments", () => {
     const arities = Object.values(ARGUMENT_ARITY);
-    expect(arities).toHaveLength(37);
+    expect(arities).toHaveLength(38);
     expect(arities.filter((n) => n === 2)).toHaveLength(6);
     expect(MESSAGE_KEYS.filter((k) => k.startsWith("cp")).every(isArgumentKey)).toBe(true);
   });

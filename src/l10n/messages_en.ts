@@ -507,6 +507,7 @@ export const messages = {
   txtSkipForNow: "Skip for now",
   txtSomeNotShown: "Some records could not be read and are not shown.",
   txtSomeQuestionsHaveBeenChanged: "some questions have been changed ",
+  txtSomeThemesNotShown: "Some themes could not be shown.",
   txtSomethingWentWrong: "Something went wrong while Retrieving data from server.",
   txtSpellItNow: "Spell it now!",
   txtSpelling: "Spelling",
@@ -538,6 +539,9 @@ export const messages = {
   txtTheLoginIdHasBeenUpdatedSuccessfully: "The Login ID has been updated successfully.",
   txtThePasswordHasBeenSuccessfullyReset: "The password has been successfully reset.",
   txtTheResultWillBeSavedIn: "The result will be saved in",
+  txtThemePackageEmpty: "This theme has no cards yet, so it was not installed.",
+  txtThemePackageTooLarge: (limit: number): string =>
+    `This theme has more than ${limit} cards, too many to install on this device.`,
   txtThemes: "Themes",
   txtThisMayTakeAFewSeconds: "This may take a few seconds.",
   txtThisMeansThat: "this means that ",

@@ -498,6 +498,7 @@ export const messages = {
   txtSkipForNow: "Lewati dulu",
   txtSomeNotShown: "Beberapa data tidak dapat dibaca dan tidak ditampilkan.",
   txtSomeQuestionsHaveBeenChanged: "beberapa pertanyaan telah diubah ",
+  txtSomeThemesNotShown: "Beberapa tema tidak dapat ditampilkan.",
   txtSomethingWentWrong: "Terjadi kesalahan saat mengambil data dari server.",
   txtSpellItNow: "Eja sekarang!",
   txtSpelling: "Ejaan",
@@ -529,6 +530,9 @@ export const messages = {
   txtTheLoginIdHasBeenUpdatedSuccessfully: "ID Login berhasil diperbarui.",
   txtThePasswordHasBeenSuccessfullyReset: "Kata sandi berhasil diatur ulang.",
   txtTheResultWillBeSavedIn: "Hasilnya akan disimpan di",
+  txtThemePackageEmpty: "Tema ini belum memiliki kartu, jadi tidak dipasang.",
+  txtThemePackageTooLarge: (limit: number): string =>
+    `Tema ini memiliki lebih dari ${limit} kartu, terlalu banyak untuk dipasang di perangkat ini.`,
   txtThemes: "Tema",
   txtThisMayTakeAFewSeconds: "Ini mungkin memerlukan beberapa detik.",
   txtThisMeansThat: "ini berarti ",

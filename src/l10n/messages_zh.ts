@@ -456,6 +456,7 @@ export const messages = {
   txtSkipForNow: "暂时跳过",
   txtSomeNotShown: "部分记录无法读取，未能显示。",
   txtSomeQuestionsHaveBeenChanged: "更换了题目",
+  txtSomeThemesNotShown: "部分主题无法显示。",
   txtSomethingWentWrong: "从服务器获取数据时出错。",
   txtSpellItNow: "现在拼一拼！",
   txtSpelling: "拼写",
@@ -487,6 +488,9 @@ export const messages = {
   txtTheLoginIdHasBeenUpdatedSuccessfully: "登录 ID 已成功更新。",
   txtThePasswordHasBeenSuccessfullyReset: "密码已成功重置。",
   txtTheResultWillBeSavedIn: "结果将保存在",
+  txtThemePackageEmpty: "此主题还没有卡片，因此未安装。",
+  txtThemePackageTooLarge: (limit: number): string =>
+    `此主题的卡片超过 ${limit} 张，太多了，无法在此设备上安装。`,
   txtThemes: "主题",
   txtThisMayTakeAFewSeconds: "这可能需要几秒钟。",
   txtThisMeansThat: "那意味着您孩子在做每日挑战的时候",

@@ -456,6 +456,7 @@ export const messages = {
   txtSkipForNow: "暫時略過",
   txtSomeNotShown: "部分記錄無法讀取，未能顯示。",
   txtSomeQuestionsHaveBeenChanged: "更換了題目",
+  txtSomeThemesNotShown: "部分主題無法顯示。",
   txtSomethingWentWrong: "從伺服器取得資料時發生錯誤。",
   txtSpellItNow: "現在拼拼看！",
   txtSpelling: "拼寫",
@@ -487,6 +488,9 @@ export const messages = {
   txtTheLoginIdHasBeenUpdatedSuccessfully: "登入 ID 已成功更新。",
   txtThePasswordHasBeenSuccessfullyReset: "密碼已成功重設。",
   txtTheResultWillBeSavedIn: "結果將儲存在",
+  txtThemePackageEmpty: "此主題還沒有卡片，因此未安裝。",
+  txtThemePackageTooLarge: (limit: number): string =>
+    `此主題的卡片超過 ${limit} 張，太多了，無法在這部裝置上安裝。`,
   txtThemes: "主題",
   txtThisMayTakeAFewSeconds: "這可能需要幾秒鐘。",
   txtThisMeansThat: "那意味著您孩子在做每日挑戰的時候",

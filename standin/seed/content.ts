@@ -4,10 +4,11 @@
  */
 import { readFileSync } from "node:fs";
 import { ownFile } from "../own_file";
+import { CARD_WORD_ROWS } from "./card_word_definitions";
 
 export interface DictionarySeedEntry {
   word: string;
-  phonetic: string;
+  phonetic?: string;
   meanings: { partOfSpeech: string; definitions: { definition: string; example?: string }[] }[];
 }
 
@@ -101,14 +102,27 @@ const ROWS: Row[] = [
 
 function seedDictionary(): Map<string, DictionarySeedEntry> {
   const entries = new Map<string, DictionarySeedEntry>();
-  for (const [word, phonetic, partOfSpeech, definition, example] of ROWS) {
-    const entry = entries.get(word) ?? { word, phonetic, meanings: [] };
+  const add = (
+    word: string,
+    partOfSpeech: string,
+    definition: string,
+    example?: string,
+    phonetic?: string,
+  ) => {
+    const entry =
+      entries.get(word) ??
+      (phonetic === undefined ? { word, meanings: [] } : { word, phonetic, meanings: [] });
     entry.meanings.push({
       partOfSpeech,
       definitions: [example === undefined ? { definition } : { definition, example }],
     });
     entries.set(word, entry);
+  };
+  for (const [word, phonetic, partOfSpeech, definition, example] of ROWS) {
+    add(word, partOfSpeech, definition, example, phonetic);
   }
+  for (const [word, partOfSpeech, definition, example] of CARD_WORD_ROWS)
+    add(word, partOfSpeech, definition, example);
   return entries;
 }
 

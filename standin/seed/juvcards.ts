@@ -39,7 +39,8 @@ export const packageKeyOf = (theme: Pick<ThemeSeed, "id" | "version">) => `${the
 
 type ThemeWithWords = Omit<ThemeSeed, "iconPath"> & { words: [string, string][] };
 
-const n = (...words: string[]): [string, string][] => words.map((w) => [w, "n"]);
+// Word classes as the dictionary names them, so that a card's class picks its meaning there.
+const n = (...words: string[]): [string, string][] => words.map((w) => [w, "noun"]);
 
 const ENGLISH: ThemeWithWords[] = [
   {
@@ -83,12 +84,12 @@ const ENGLISH: ThemeWithWords[] = [
     words: [
       ...n("rain", "cloud", "thunder", "lightning", "rainbow", "storm", "breeze", "fog", "snow", "hail"),
       ...n("river", "mountain", "valley", "forest", "desert", "island", "ocean", "volcano", "meadow"),
-      ["sunny", "adj"],
-      ["windy", "adj"],
-      ["cloudy", "adj"],
-      ["freeze", "v"],
-      ["melt", "v"],
-      ["pour", "v"],
+      ["sunny", "adjective"],
+      ["windy", "adjective"],
+      ["cloudy", "adjective"],
+      ["freeze", "verb"],
+      ["melt", "verb"],
+      ["pour", "verb"],
     ],
   },
   {
@@ -120,14 +121,14 @@ const ENGLISH: ThemeWithWords[] = [
     version: 1,
     level: "P5",
     words: [
-      ["anxious", "adj"],
-      ["cheerful", "adj"],
-      ["curious", "adj"],
-      ["furious", "adj"],
-      ["grateful", "adj"],
-      ["jealous", "adj"],
-      ["nervous", "adj"],
-      ["proud", "adj"],
+      ["anxious", "adjective"],
+      ["cheerful", "adjective"],
+      ["curious", "adjective"],
+      ["furious", "adjective"],
+      ["grateful", "adjective"],
+      ["jealous", "adjective"],
+      ["nervous", "adjective"],
+      ["proud", "adjective"],
     ],
   },
   {
@@ -202,14 +203,14 @@ const CHINESE: ThemeWithWords[] = [
     version: 1,
     level: "P6",
     words: [
-      ["高兴", "adj"],
-      ["难过", "adj"],
-      ["生气", "adj"],
-      ["害怕", "adj"],
-      ["紧张", "adj"],
-      ["骄傲", "adj"],
-      ["感谢", "v"],
-      ["担心", "v"],
+      ["高兴", "adjective"],
+      ["难过", "adjective"],
+      ["生气", "adjective"],
+      ["害怕", "adjective"],
+      ["紧张", "adjective"],
+      ["骄傲", "adjective"],
+      ["感谢", "verb"],
+      ["担心", "verb"],
     ],
   },
 ];

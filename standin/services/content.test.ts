@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CARD_WORD_WITHOUT_ENTRY } from "../seed/card_word_definitions";
 import { makePdf, SEED_DOCUMENTS } from "../seed/content";
+import { seedJuvcards } from "../seed/juvcards";
 import { type Standin, startStandin } from "../server";
 import { silentMp3 } from "./content";
 
@@ -71,5 +73,33 @@ describe("content service", () => {
       expect(reply.status).toBe(200);
       expect(latin1(new Uint8Array(await reply.arrayBuffer())).startsWith("%PDF-1.4\n")).toBe(true);
     }
+  });
+});
+
+describe("the dictionary and the seeded flash cards", () => {
+  const cards = [...(seedJuvcards().themes.get("english") ?? [])].flatMap(
+    (theme) => seedJuvcards().cards.get(theme.id) ?? [],
+  );
+
+  it("names word classes as the dictionary does", () => {
+    const classes = new Set([...seedJuvcards().cards.values()].flat().map((card) => card.wordClass));
+    expect([...classes].sort()).toEqual(["adjective", "noun", "verb"]);
+  });
+
+  it("knows every English card word but one, each with a meaning of the card's class", async () => {
+    const unknown: string[] = [];
+    for (const card of cards) {
+      const reply = await fetch(`${standin.url}/dictionary/en/${encodeURIComponent(card.word)}`);
+      if (reply.status === 404) {
+        unknown.push(card.word);
+        continue;
+      }
+      const [entry] = (await reply.json()) as { meanings: { partOfSpeech: string }[] }[];
+      expect(
+        entry?.meanings.map((m) => m.partOfSpeech),
+        card.word,
+      ).toContain(card.wordClass);
+    }
+    expect(unknown).toEqual([CARD_WORD_WITHOUT_ENTRY]);
   });
 });

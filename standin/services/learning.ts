@@ -10,7 +10,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import type { StandinReply, StandinRequest } from "../http_kit";
-import { buildPackage, packageKeyOf } from "../seed/juvcards";
+import { buildPackage, type CardSeed, packageKeyOf } from "../seed/juvcards";
 import {
   type CurriculumSeed,
   type HomeworkSeed,
@@ -236,11 +236,14 @@ export const learningService: ServiceRegistration = ({ router, state, origin }) 
     return { text: `${origin()}/files/juvcards/${key}.zip?${query}` };
   });
 
-  // Tests publish a newer version of a theme, the same cards in a new package, as an update would.
+  // Tests publish a newer version of a theme, as an update would: the same cards in a new package, or
+  // the cards given (a faulty package may list none).
   router.post("/__control/juvcards/publish", (req) => {
-    const themeId = (req.json() as { themeId?: unknown } | undefined)?.themeId;
-    const theme = [...state.juvcards.themes.values()].flat().find((t) => t.id === themeId);
-    const cards = theme && state.juvcards.cards.get(theme.id);
+    const body = req.json() as { themeId?: unknown; cards?: unknown } | undefined;
+    const theme = [...state.juvcards.themes.values()].flat().find((t) => t.id === body?.themeId);
+    const cards = Array.isArray(body?.cards)
+      ? (body.cards as CardSeed[])
+      : theme && state.juvcards.cards.get(theme.id);
     if (!theme || !cards) return { status: 404, text: "No such theme" };
     theme.version += 1;
     state.juvcards.packages.set(packageKeyOf(theme), buildPackage(cards));

@@ -99,6 +99,10 @@ export class InsufficientSpaceFailure extends simpleKind("InsufficientSpaceFailu
 export class DownloadFailure extends simpleKind("DownloadFailure") {}
 /** A download its caller stopped: nothing went wrong, so nothing is shown. */
 export class DownloadCancelledFailure extends DownloadFailure {}
+/** A flash-card package with more cards than a theme may have: refused, nothing installed. */
+export class ThemePackageTooLargeFailure extends simpleKind("ThemePackageTooLargeFailure") {}
+/** A flash-card package that lists no cards: refused, nothing installed. */
+export class EmptyThemePackageFailure extends simpleKind("EmptyThemePackageFailure") {}
 
 /** The server codes that have a failure kind of their own. */
 const serverCodeKinds = new Map<string, new (code?: string, detail?: string) => ServerFailure>([

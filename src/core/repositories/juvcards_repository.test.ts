@@ -24,15 +24,21 @@ import {
   DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
+  EmptyThemePackageFailure,
   type Failure,
   InsufficientSpaceFailure,
   NO_CONNECTION_TO_SERVER,
   ServerFailure,
+  ThemePackageTooLargeFailure,
   TimeoutFailure,
   TypeCastFailure,
   UnauthorizedFailure,
 } from "../entities/failures";
 import { JuvcardsTheme } from "../entities/flash_cards/juvcards_theme";
+import {
+  MAX_THEME_PACKAGE_CARDS,
+  MAX_THEME_PACKAGE_ENTRIES,
+} from "../entities/flash_cards/theme_package_limits";
 import { WordCard } from "../entities/flash_cards/word_card";
 import { JuvcardsLocalDataStore } from "../local/datastores/juvcards_local_data_store";
 import { testDatabase } from "../local/testing/test_database";
@@ -118,9 +124,33 @@ const cards = (count: number): WordCard[] =>
   );
 
 describe("JuvcardsRepository theme lists", () => {
+  // One wrongly typed theme must not empty the list: each is left out, and reported, on its own.
+  it("keeps the themes that can be read beside hostile ones, and tells how many could not", async () => {
+    const s = await setUp();
+    const [sound, other] = s.seeded("english");
+    s.fx.standin.router.get("/static/juvcards/:file", () => ({
+      json: [
+        null,
+        { ...sound, id: 17 },
+        sound,
+        { ...sound, id: "bad_level", level: "P9" },
+        { ...sound, id: "bad_version", version: "3" },
+        { ...sound, id: "no_name", nameEn: undefined },
+        other,
+      ],
+    }));
+    const list = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    expect(list.themes.map((t) => t.id)).toEqual([sound?.id, other?.id]);
+    expect(list.unreadable).toBe(5);
+    const stored = rightOf(await s.repo.getLocalJuvcardsThemes(LevelType.p1, Subject.English));
+    expect(stored.map((t) => t.id).sort()).toEqual([sound?.id, other?.id].sort());
+    const reports = s.crash.records.filter((r) => String(r.reason).includes("unreadable theme"));
+    expect(reports).toHaveLength(5);
+  });
+
   it("stores the server's themes of a subject, read back by level", async () => {
     const s = await setUp();
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     expect(themes.map((t) => t.id)).toEqual(s.seeded("english").map((t) => t.id));
     expect(s.calls("/static/juvcards/juvcards-themes-english.json")).toHaveLength(1);
 
@@ -148,7 +178,7 @@ describe("JuvcardsRepository theme lists", () => {
       match: "juvcards-themes-english",
       action: { kind: "fail", status: 200, json: [] },
     });
-    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English))).toEqual([]);
+    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes).toEqual([]);
     expect(rightOf(await s.repo.getLocalJuvcardsThemes(LevelType.p1, Subject.English))).toEqual([]);
   });
 
@@ -184,7 +214,7 @@ describe("JuvcardsRepository theme lists", () => {
   it("answers the server's themes when storing them fails, and reports the failed save", async () => {
     const s = await setUp();
     s.driver.failOn = (sql) => sql.includes("juvcards_theme_table");
-    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).length).toBeGreaterThan(0);
+    expect(rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes.length).toBeGreaterThan(0);
     expect(s.crash.records.map((r) => r.reason)).toEqual(["saveJuvCardsThemeList english"]);
   });
 
@@ -251,7 +281,7 @@ describe("JuvcardsRepository installing a package", () => {
   /** A signed-in repository with the English themes stored and animals_p1 (version 3) installed. */
   async function installed() {
     const s = await setUp();
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
     const folder = rightOf(await s.repo.installThemePackage(animals));
     const before = new Map(
@@ -293,10 +323,11 @@ describe("JuvcardsRepository installing a package", () => {
     expect(s.files.filePaths()).toHaveLength(11);
   });
 
-  const broken = (files: Record<string, Uint8Array>) => () => ({
-    bytes: zipSync(files),
-    headers: { "content-type": "application/zip" },
-  });
+  const broken = (files: Record<string, Uint8Array>) => {
+    // Zipped once, here: a large archive zipped while the request waits would stall the download.
+    const bytes = zipSync(files);
+    return () => ({ bytes, headers: { "content-type": "application/zip" } });
+  };
   const data = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 
   it.each([
@@ -318,6 +349,51 @@ describe("JuvcardsRepository installing a package", () => {
     expect(leftOf(await s.repo.installThemePackage(s.next))).toBeInstanceOf(DownloadFailure);
     await s.unchanged();
   });
+
+  /** A data file of `count` cards with no pictures, or `files` empty files beside a one-card data file. */
+  const packageOf = ({ count = 1, files = 0 }) => {
+    const entries: Record<string, Uint8Array> = { "data.json": data(cards(count).map((c) => c.toJson())) };
+    for (let i = 0; i < files; i++) entries[`images/f${i}.png`] = new Uint8Array(0);
+    return broken(entries);
+  };
+
+  // A game of no cards would sit at "1/0"; a package too large would not install in reasonable time.
+  it.each([
+    ["a package that lists no cards", packageOf({ count: 0 }), EmptyThemePackageFailure],
+    [
+      "a package of more cards than a theme may have",
+      packageOf({ count: MAX_THEME_PACKAGE_CARDS + 1 }),
+      ThemePackageTooLargeFailure,
+    ],
+    [
+      "a package of more files than a theme may have",
+      packageOf({ files: MAX_THEME_PACKAGE_ENTRIES }),
+      ThemePackageTooLargeFailure,
+    ],
+  ])("refuses %s with its own failure and loses nothing installed", async (_, reply, kind) => {
+    const s = await installed();
+    s.fx.standin.router.get("/files/juvcards/:file", reply);
+    expect(leftOf(await s.repo.installThemePackage(s.next))).toBeInstanceOf(kind);
+    await s.unchanged();
+  });
+
+  it("installs a package of 10,000 cards, telling the files written in rising steps", async () => {
+    const s = await installed();
+    const many = cards(10_000);
+    const entries: Record<string, Uint8Array> = { "data.json": data(many.map((c) => c.toJson())) };
+    for (const card of many) entries[card.imagePath] = new Uint8Array([1]);
+    s.fx.standin.router.get("/files/juvcards/:file", broken(entries));
+    const written: number[] = [];
+    const result = await s.repo.installThemePackage(s.next, {
+      onUnpackProgress: (done, total) => {
+        expect(total).toBe(10_001);
+        written.push(done);
+      },
+    });
+    expect(rightOf(result)).toBe(s.folder);
+    expect(written).toEqual(Array.from({ length: 10_001 }, (_, i) => i + 1));
+    expect(await s.repo.getWordCardsFromFolder(s.folder, { testAllCard: true })).toHaveLength(10_000);
+  }, 30_000);
 
   it.each([
     ["a dropped connection", { kind: "drop" }],
@@ -488,7 +564,7 @@ describe("JuvcardsRepository on real files", () => {
     const root = await mkdtemp(join(tmpdir(), "juvcards-"));
     roots.push(root);
     const s = await setUpOver(createNodeAppFiles(root));
-    const themes = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
+    const { themes } = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English));
     const animals = themes.find((t) => t.id === "animals_p1") as JuvcardsTheme;
     const onDiskNames = async () =>
       (
@@ -521,7 +597,7 @@ describe("JuvcardsRepository on real files", () => {
 
   it("installs the seeded theme whose card names a picture outside, which then resolves to no file", async () => {
     const s = await onDisk();
-    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).find(
+    const theme = rightOf(await s.repo.getRemoteJuvcardsThemes(Subject.English)).themes.find(
       (t) => t.id === THEME_WITH_OUTSIDE_PICTURE,
     ) as JuvcardsTheme;
     const folder = rightOf(await s.repo.installThemePackage(theme));

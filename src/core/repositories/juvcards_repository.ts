@@ -1,5 +1,6 @@
 import type { CrashReporter } from "../../platform/crash_reporter/types";
 import { type DownloadOptions, type Downloads, isCancelledDownload } from "../../platform/downloads";
+import { forEachAtMost } from "../../platform/files/at_most_at_once";
 import type { AppFiles } from "../../platform/files/types";
 import { type Either, left, right } from "../either";
 import type { LevelType } from "../entities/enums/level_type";
@@ -9,8 +10,10 @@ import {
   DownloadCancelledFailure,
   DownloadFailure,
   EmptyResponseFailure,
+  EmptyThemePackageFailure,
   type Failure,
   InsufficientSpaceFailure,
+  ThemePackageTooLargeFailure,
   TypeCastFailure,
 } from "../entities/failures";
 import type { JuvcardsTheme } from "../entities/flash_cards/juvcards_theme";
@@ -22,10 +25,11 @@ import type { StaticContentRemoteDataStore } from "../remote/datastores/static_c
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
 import {
   decodeWordCards,
-  readThemePackage,
+  EmptyThemePackageError,
   THEME_DATA_FILE,
-  type ThemePackage,
+  ThemePackageTooLargeError,
 } from "./juvcards_theme_package";
+import { type ReadThemePackage, readThemePackageHere, type ThemePackageReader } from "./theme_package_reader";
 
 export interface JuvcardsRepositoryDeps {
   readonly staticContentRemoteDataStore: StaticContentRemoteDataStore;
@@ -36,12 +40,27 @@ export interface JuvcardsRepositoryDeps {
   /** Fetches a package from its pre-signed address, without the app's session. */
   readonly downloads: Pick<Downloads, "download">;
   readonly crashReporter: CrashReporter;
+  /** Unzips and checks a package; on this thread unless a reader that works elsewhere is given. */
+  readonly readPackage?: ThemePackageReader;
+}
+
+export interface InstallOptions extends DownloadOptions {
+  /** Files of the package written so far, of all its files. */
+  onUnpackProgress?: (written: number, total: number) => void;
+}
+
+/** A subject's published themes that could be read, and how many could not. */
+export interface JuvcardsThemeList {
+  readonly themes: JuvcardsTheme[];
+  readonly unreadable: number;
 }
 
 /** Relative to the documents directory. */
 const THEMES_FOLDER = "juvlumogo/juvcards/themes";
 /** Cards dealt for one game unless every card is asked for. */
 const CARDS_PER_GAME = 10;
+/** Files written at once while unpacking a package. */
+const WRITES_AT_ONCE = 16;
 
 /** The package key: theme id, "_V", version. */
 export const themePackageKey = (theme: Pick<JuvcardsTheme, "id" | "version">) =>
@@ -67,6 +86,7 @@ export class JuvcardsRepository {
   private readonly files: AppFiles;
   private readonly downloads: Pick<Downloads, "download">;
   private readonly crashReporter: CrashReporter;
+  private readonly readPackage: ThemePackageReader;
   /** One install at a time per theme: two would swap each other's folders. */
   private readonly installs = new Map<string, Promise<unknown>>();
 
@@ -77,23 +97,34 @@ export class JuvcardsRepository {
     this.files = deps.files;
     this.downloads = deps.downloads;
     this.crashReporter = deps.crashReporter;
+    this.readPackage = deps.readPackage ?? readThemePackageHere;
   }
 
   // ---- theme lists
 
-  /** The server's themes of the subject, stored locally before they are handed back. */
-  async getRemoteJuvcardsThemes(subject: Subject): Promise<Either<Failure, JuvcardsTheme[]>> {
+  /**
+   * The server's themes of the subject, stored locally before they are handed back. A theme that cannot
+   * be read is left out and reported; `unreadable` tells how many were.
+   */
+  async getRemoteJuvcardsThemes(subject: Subject): Promise<Either<Failure, JuvcardsThemeList>> {
     const reply = await wrapRemoteMicroserviceCall(() =>
       this.staticContent.getJuvcardsThemesBySubject(subject.key),
     );
-    if (reply.isRight) {
-      try {
-        await this.local.saveJuvCardsThemeList(reply.value, subject);
-      } catch (error) {
-        this.report(error, `saveJuvCardsThemeList ${subject.key}`);
-      }
+    if (reply.isLeft) return reply;
+    const { items: themes, unreadable } = reply.value;
+    // Nothing readable in a list that has members is a broken reply: the stored themes stay.
+    if (themes.length === 0 && unreadable.length > 0) {
+      this.report(unreadable[0], `getRemoteJuvcardsThemes ${subject.key} no readable theme`);
+      return left(new TypeCastFailure());
     }
-    return reply;
+    for (const error of unreadable)
+      this.report(error, `getRemoteJuvcardsThemes ${subject.key} unreadable theme`);
+    try {
+      await this.local.saveJuvCardsThemeList(themes, subject);
+    } catch (error) {
+      this.report(error, `saveJuvCardsThemeList ${subject.key}`);
+    }
+    return right({ themes, unreadable: unreadable.length });
   }
 
   async getLocalJuvcardsThemes(
@@ -139,14 +170,16 @@ export class JuvcardsRepository {
    * already installed is touched until the whole package has been downloaded, checked and unpacked
    * beside it; during the swap the theme reads as not installed, so a swap cut short is downloaded
    * again rather than played half-unpacked. `download.signal` stops the transfer: the install then
-   * ends in a `DownloadCancelledFailure` with nothing changed.
+   * ends in a `DownloadCancelledFailure` with nothing changed. The package's pre-signed `address` is
+   * asked for here unless the caller has it already.
    */
   installThemePackage(
     theme: JuvcardsTheme,
-    download: DownloadOptions = {},
+    download: InstallOptions = {},
+    address?: string,
   ): Promise<Either<Failure, string>> {
     const previous = this.installs.get(theme.id) ?? Promise.resolve();
-    const run = previous.then(() => this.install(theme, download));
+    const run = previous.then(() => this.install(theme, download, address));
     const settled = run.catch(() => undefined);
     this.installs.set(theme.id, settled);
     void settled.then(() => {
@@ -155,17 +188,25 @@ export class JuvcardsRepository {
     return run;
   }
 
-  private async install(theme: JuvcardsTheme, download: DownloadOptions): Promise<Either<Failure, string>> {
-    const address = await this.getJuvcardsThemePackageDownloadUrl(theme);
+  private async install(
+    theme: JuvcardsTheme,
+    download: InstallOptions,
+    knownAddress: string | undefined,
+  ): Promise<Either<Failure, string>> {
+    if (!isSafeThemeId(theme.id)) return left(unsafeThemeId());
+    const address =
+      knownAddress === undefined ? await this.getJuvcardsThemePackageDownloadUrl(theme) : right(knownAddress);
     if (address.isLeft) return address;
     const key = themePackageKey(theme);
 
-    let pkg: ThemePackage;
+    let pkg: ReadThemePackage;
     try {
-      pkg = readThemePackage(await this.downloads.download(address.value, download));
+      pkg = await this.readPackage(await this.downloads.download(address.value, download));
     } catch (error) {
       if (isCancelledDownload(error)) return left(new DownloadCancelledFailure());
       this.report(error, `downloadThemePackage ${key}`);
+      if (error instanceof EmptyThemePackageError) return left(new EmptyThemePackageFailure());
+      if (error instanceof ThemePackageTooLargeError) return left(new ThemePackageTooLargeFailure());
       return left(new DownloadFailure());
     }
 
@@ -180,7 +221,7 @@ export class JuvcardsRepository {
     const unpacking = `${folder}.unpacking`;
     try {
       await this.files.deleteDirectory(unpacking);
-      for (const [name, content] of pkg.files) await this.files.writeFile(`${unpacking}/${name}`, content);
+      await this.writeAll(unpacking, pkg.files, download.onUnpackProgress);
     } catch (error) {
       this.report(error, `unpackThemePackage ${key}`);
       await this.discard(unpacking);
@@ -208,6 +249,20 @@ export class JuvcardsRepository {
       return left(new DatabaseFailure());
     }
     return right(folder);
+  }
+
+  /** Writes the files under `folder`, several at a time; the first failure stops the rest and is thrown. */
+  private async writeAll(
+    folder: string,
+    files: ReadonlyMap<string, Uint8Array>,
+    onProgress?: (written: number, total: number) => void,
+  ): Promise<void> {
+    let written = 0;
+    await forEachAtMost([...files], WRITES_AT_ONCE, async ([name, content]) => {
+      await this.files.writeFile(`${folder}/${name}`, content);
+      written += 1;
+      onProgress?.(written, files.size);
+    });
   }
 
   /** Removes a half-written unpacking folder; a failure there only leaves litter for the next install. */

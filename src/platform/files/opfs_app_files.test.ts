@@ -28,7 +28,10 @@ class FakeFile {
 class FakeDirectory {
   readonly kind = "directory";
   readonly children = new Map<string, FakeDirectory | FakeFile>();
+  /** Set once removed: as in the browser, a handle kept from before then finds nothing. */
+  removed = false;
   private child<T extends FakeDirectory | FakeFile>(name: string, Kind: new () => T, create: boolean): T {
+    if (this.removed) throw domError("NotFoundError");
     const found = this.children.get(name);
     if (found instanceof Kind) return found;
     if (found) throw domError("TypeMismatchError");
@@ -50,14 +53,19 @@ class FakeDirectory {
       throw domError("InvalidModificationError");
     }
     this.children.delete(name);
+    const markRemoved = (entry: FakeDirectory | FakeFile) => {
+      if (!(entry instanceof FakeDirectory)) return;
+      entry.removed = true;
+      for (const child of entry.children.values()) markRemoved(child);
+    };
+    markRemoved(found);
   }
   async *entries() {
     yield* this.children.entries();
   }
 }
 
-function files() {
-  const root = new FakeDirectory();
+function files(root = new FakeDirectory()) {
   return createOpfsAppFiles({ getDirectory: async () => root } as unknown as StorageManager);
 }
 
@@ -83,6 +91,27 @@ describe("OPFS app files", () => {
     expect(await f.directoryExists("/documents/t")).toBe(true);
     await expect(f.deleteDirectory("/documents/none/at/all")).resolves.toBeUndefined();
     await expect(f.readText("/documents/t/a/images/x.png")).rejects.toThrow();
+  });
+
+  // Writes remember the directories they went into; a directory gone since must not swallow a write.
+  it.each([
+    ["deleted through the same files", (f: ReturnType<typeof files>) => f.deleteDirectory("/documents/t")],
+    [
+      "moved away through the same files",
+      (f: ReturnType<typeof files>) => f.moveDirectory("/documents/t", "/documents/u"),
+    ],
+    [
+      "removed by another part of the app",
+      (_: unknown, root: FakeDirectory) => root.removeEntry("documents", { recursive: true }),
+    ],
+  ])("writes into a directory again after it was %s", async (_, remove) => {
+    const root = new FakeDirectory();
+    const f = files(root);
+    await f.writeFile("/documents/t/a/x.png", bytes("one"));
+    await remove(f, root);
+    await f.writeFile("/documents/t/a/y.png", bytes("two"));
+    expect(await f.readText("/documents/t/a/y.png")).toBe("two");
+    await expect(f.readText("/documents/t/a/x.png")).rejects.toThrow();
   });
 
   it("refuses a path that could leave its folder", async () => {

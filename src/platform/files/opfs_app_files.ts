@@ -1,7 +1,11 @@
+import { forEachAtMost } from "./at_most_at_once";
+import { writeOpfsFile } from "./opfs_write_file";
 import { pathSegments } from "./storage_path";
 import type { AppFiles } from "./types";
 
 const DOCUMENTS = "/documents";
+/** Files moved at once when a directory moves. */
+const FILES_AT_ONCE = 16;
 
 const isNotFound = (error: unknown) => error instanceof DOMException && error.name === "NotFoundError";
 
@@ -12,6 +16,23 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
     for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
     return dir;
   }
+
+  // The directories that writes went into, by path: writing a package's thousands of pictures would
+  // otherwise walk down from the root for each one. Forgotten whenever a directory is deleted or moved.
+  let writtenDirectories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  function directoryForWriting(segments: readonly string[]) {
+    const key = segments.join("/");
+    let found = writtenDirectories.get(key);
+    if (!found) {
+      found = directory(segments, true);
+      found.catch(() => writtenDirectories.delete(key));
+      writtenDirectories.set(key, found);
+    }
+    return found;
+  }
+  const forgetDirectories = () => {
+    writtenDirectories = new Map();
+  };
 
   /** The parent directory handle and the last name of a path. */
   async function parentOf(path: string, create: boolean) {
@@ -27,20 +48,31 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
     return new Uint8Array(await file.arrayBuffer());
   }
 
-  async function copyInto(source: FileSystemDirectoryHandle, target: FileSystemDirectoryHandle) {
-    // entries() is missing from the DOM typings of some TypeScript versions.
-    const entries = (source as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
-    for await (const [name, handle] of entries) {
-      if (handle.kind === "directory") {
-        const child = await target.getDirectoryHandle(name, { create: true });
-        await copyInto(handle as FileSystemDirectoryHandle, child);
-      } else {
-        const file = await (handle as FileSystemFileHandle).getFile();
-        const writable = await (await target.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(await file.arrayBuffer());
-        await writable.close();
+  /** Moves (or, where files cannot be moved, copies) every file of `source` into `target`, several at once. */
+  async function moveInto(source: FileSystemDirectoryHandle, target: FileSystemDirectoryHandle) {
+    const files: [FileSystemFileHandle, FileSystemDirectoryHandle, string][] = [];
+    const collect = async (from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle) => {
+      // entries() is missing from the DOM typings of some TypeScript versions.
+      const entries = (from as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+      for await (const [name, handle] of entries) {
+        if (handle.kind === "directory") {
+          await collect(
+            handle as FileSystemDirectoryHandle,
+            await to.getDirectoryHandle(name, { create: true }),
+          );
+        } else files.push([handle as FileSystemFileHandle, to, name]);
       }
-    }
+    };
+    await collect(source, target);
+    await forEachAtMost(files, FILES_AT_ONCE, async ([file, to, name]) => {
+      const movable = file as FileSystemFileHandle & {
+        move?: (to: FileSystemDirectoryHandle, name: string) => Promise<void>;
+      };
+      if (typeof movable.move === "function") return movable.move(to, name);
+      const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(await (await file.getFile()).arrayBuffer());
+      await writable.close();
+    });
   }
 
   return {
@@ -59,14 +91,16 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
       }
     },
     async writeFile(path, bytes) {
-      const { parent, name } = await parentOf(path, true);
-      const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+      const segments = pathSegments(path);
+      const name = segments.pop();
+      if (name === undefined) throw new Error("The storage root has no parent");
       try {
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
+        await writeOpfsFile(await directoryForWriting(segments), name, bytes);
       } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
+        if (!isNotFound(error)) throw error;
+        // Removed meanwhile by another part of the app: walk down again.
+        forgetDirectories();
+        await writeOpfsFile(await directoryForWriting(segments), name, bytes);
       }
     },
     readFile,
@@ -74,6 +108,7 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
       return new TextDecoder("utf-8", { fatal: true }).decode(await readFile(path));
     },
     async deleteDirectory(path) {
+      forgetDirectories();
       try {
         const { parent, name } = await parentOf(path, false);
         await parent.removeEntry(name, { recursive: true });
@@ -82,7 +117,8 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
       }
     },
     async moveDirectory(from, to) {
-      // Directory handles cannot be renamed everywhere: copy, then delete the source.
+      forgetDirectories();
+      // Directory handles cannot be renamed everywhere: move the files one by one, then delete the source.
       const target = pathSegments(to).join("/");
       const origin = pathSegments(from).join("/");
       if (target === origin || target.startsWith(`${origin}/`))
@@ -94,7 +130,7 @@ export function createOpfsAppFiles(storage: StorageManager = navigator.storage):
         () => false,
       );
       if (exists) throw new Error(`Already exists: ${to}`);
-      await copyInto(source, await parent.getDirectoryHandle(name, { create: true }));
+      await moveInto(source, await parent.getDirectoryHandle(name, { create: true }));
       const { parent: sourceParent, name: sourceName } = await parentOf(from, false);
       await sourceParent.removeEntry(sourceName, { recursive: true });
     },

@@ -1,4 +1,5 @@
 import { CACHE_DIRECTORY, type CacheFiles, TEMPORARY_DIRECTORY } from "./cache_files";
+import { writeOpfsFile } from "./opfs_write_file";
 import { joinPath, pathSegments } from "./storage_path";
 
 const isNotFound = (error: unknown) =>
@@ -25,18 +26,9 @@ export function createOpfsCacheFiles(storage: StorageManager = navigator.storage
     return new Uint8Array(await file.arrayBuffer());
   }
 
-  // A writable stream writes to a swap file that replaces the file only on close, so a write that
-  // fails half-way leaves the previous content.
   async function writeFile(path: string, bytes: Uint8Array) {
     const { parent, name } = await parentOf(path, true);
-    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
-    try {
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await writeOpfsFile(parent, name, bytes);
   }
 
   async function deleteFile(path: string) {

@@ -107,6 +107,31 @@ export function decodeList<T>(raw: unknown, fromJson: JsonReaderFn<T>): T[] {
   return readElements("reply", body, fromJson);
 }
 
+/** A list of which some members could not be read: those that could, and why each other one could not. */
+export interface ReadableList<T> {
+  readonly items: T[];
+  readonly unreadable: Error[];
+}
+
+/**
+ * A list whose members are read one by one: a member of the wrong shape is left out, so one bad record
+ * hides nothing else. A reply that is no list at all still fails whole.
+ */
+export function decodeReadableList<T>(raw: unknown, fromJson: JsonReaderFn<T>): ReadableList<T> {
+  const body = requiredBody(raw);
+  if (!Array.isArray(body)) throw new JsonTypeError("reply", "an array", body);
+  const items: T[] = [];
+  const unreadable: Error[] = [];
+  body.forEach((member, i) => {
+    try {
+      items.push(...readElements(`reply[${i}]`, [member], fromJson));
+    } catch (error) {
+      unreadable.push(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+  return { items, unreadable };
+}
+
 export function decodeText(raw: unknown): string {
   if (typeof raw !== "string") throw new JsonTypeError("reply", "a text", raw);
   return raw;

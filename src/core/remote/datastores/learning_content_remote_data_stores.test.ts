@@ -351,7 +351,7 @@ const cases: WireCase[] = [
         },
       ],
     },
-    decoded: [{ id: "animals", version: 3, level: LevelType.p3 }],
+    decoded: { items: [{ id: "animals", version: 3, level: LevelType.p3 }], unreadable: [] },
   },
   // Mobile service: spelling lists and flash-card packages
   {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { JuvcardsTheme } from "../../entities/flash_cards/juvcards_theme";
 import { SpellingLumoChineseMoe } from "../../entities/spelling/spelling_lumo_chinese_moe";
 import { SpellingLumoMoe } from "../../entities/spelling/spelling_lumo_moe";
-import { decodeList, send } from "./endpoint";
+import { decodeList, decodeReadableList, type ReadableList, send } from "./endpoint";
 
 /** The static JSON files ("STATIC_CONTENT_BASE_URL"), read without credentials. */
 export interface StaticContentRemoteDataStore {
@@ -10,7 +10,8 @@ export interface StaticContentRemoteDataStore {
   getSpellingLumoMOEListBySubject(subjectKey: string): Promise<SpellingLumoMoe[]>;
   /** Callers pass an empty suffix: one file serves every country. */
   getSpellingLumoChineseMoeByCountry(countrySuffix: string): Promise<SpellingLumoChineseMoe[]>;
-  getJuvcardsThemesBySubject(subjectKey: string): Promise<JuvcardsTheme[]>;
+  /** The themes that could be read, and why each other one could not. */
+  getJuvcardsThemesBySubject(subjectKey: string): Promise<ReadableList<JuvcardsTheme>>;
 }
 
 export class StaticContentRemoteDataStoreImpl implements StaticContentRemoteDataStore {
@@ -26,9 +27,9 @@ export class StaticContentRemoteDataStoreImpl implements StaticContentRemoteData
     return decodeList(raw, SpellingLumoChineseMoe.fromJson);
   }
 
-  async getJuvcardsThemesBySubject(subjectKey: string): Promise<JuvcardsTheme[]> {
+  async getJuvcardsThemesBySubject(subjectKey: string): Promise<ReadableList<JuvcardsTheme>> {
     const raw = await this.get("juvcards", `juvcards-themes-${subjectKey}.json`);
-    return decodeList(raw, JuvcardsTheme.fromJson);
+    return decodeReadableList(raw, JuvcardsTheme.fromJson);
   }
 
   /** The file name is one encoded segment, so an argument cannot step into another folder. */

@@ -3,6 +3,7 @@ import {
   DatabaseFailure,
   DownloadFailure,
   EmptyResponseFailure,
+  EmptyThemePackageFailure,
   type Failure,
   FieldValidationError,
   GetParentReportDetailsFailure,
@@ -16,11 +17,13 @@ import {
   PasswordNotMatchFailure,
   PhoneNumberNotRegistered,
   ServerFailure,
+  ThemePackageTooLargeFailure,
   TimeoutFailure,
   UnauthorizedFailure,
   UnknownError,
   UnregisteredEmailFailure,
 } from "../../entities/failures";
+import { MAX_THEME_PACKAGE_CARDS } from "../../entities/flash_cards/theme_package_limits";
 
 /** What the parent is shown for a failure. */
 export type FailureAlert =
@@ -53,6 +56,9 @@ export function failureAlertOf(failure: Failure, l10n: L10n): FailureAlert {
   if (failure instanceof InsufficientSpaceFailure)
     return alert(l10n.txtNotEnoughSpace, l10n.txtNotEnoughSpaceMessage);
   if (failure instanceof DownloadFailure) return alert(l10n.txtError, l10n.txtDownloadErrorMessage);
+  if (failure instanceof ThemePackageTooLargeFailure)
+    return alert(l10n.txtError, l10n.txtThemePackageTooLarge(MAX_THEME_PACKAGE_CARDS));
+  if (failure instanceof EmptyThemePackageFailure) return alert(l10n.txtError, l10n.txtThemePackageEmpty);
   if (failure instanceof UnauthorizedFailure) return { kind: "loginExpired" };
   if (failure instanceof DatabaseFailure) return alert(l10n.txtDatabaseError);
   if (failure instanceof UnregisteredEmailFailure) return { kind: "unregisteredEmail" };

@@ -10,6 +10,7 @@ import {
   DeviceNotSupportBiometric,
   DownloadFailure,
   EmptyResponseFailure,
+  EmptyThemePackageFailure,
   type Failure,
   FieldValidationError,
   GetParentReportDetailsFailure,
@@ -25,6 +26,7 @@ import {
   PhoneNumberNotRegistered,
   ScanQRCodeFailure,
   ServerFailure,
+  ThemePackageTooLargeFailure,
   TimeoutFailure,
   TypeCastFailure,
   UnauthorizedFailure,
@@ -284,6 +286,19 @@ describe("showErrorAlert", () => {
         title: errorTitle,
         content: "An error was encountered during the download of this package. Please try again later.",
       },
+    ],
+    [
+      "a flash-card package too large",
+      new ThemePackageTooLargeFailure(),
+      {
+        title: errorTitle,
+        content: "This theme has more than 20000 cards, too many to install on this device.",
+      },
+    ],
+    [
+      "a flash-card package without cards",
+      new EmptyThemePackageFailure(),
+      { title: errorTitle, content: "This theme has no cards yet, so it was not installed." },
     ],
     ["a database failure", new DatabaseFailure(), { title: "Database Error" }],
     [

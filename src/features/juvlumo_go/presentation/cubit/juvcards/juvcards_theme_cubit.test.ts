@@ -33,6 +33,19 @@ describe("JuvcardsThemeCubit", () => {
     expect(states).toEqual(["loading:", "success:", "success:animals_p1,fruits_p1"]);
   });
 
+  it("shows the readable themes beside wrongly typed ones, with how many could not be shown", async () => {
+    const s = await startJuvcardsOverStandin();
+    open.push(s);
+    const seeded = s.standin.fx.standin.state.juvcards.themes.get("english") ?? [];
+    const broken = seeded.slice(0, 4).map((theme) => ({ ...theme, version: "new" }));
+    s.standin.fx.standin.router.get("/static/juvcards/:file", () => ({ json: [...broken, ...seeded] }));
+    const cubit = new JuvcardsThemeCubit(s.repository, s.files);
+    await cubit.onGetJuvcardsThemeList(LevelType.p1, Subject.English);
+    await until(() => cubit.state.data.length > 0);
+    expect(cubit.state.data.map((t) => t.id)).toEqual(["animals_p1", "fruits_p1"]);
+    expect(cubit.state.unreadable).toBe(4);
+  });
+
   it("keeps the stored list when the refresh fails", async () => {
     const s = await startJuvcardsOverStandin();
     open.push(s);

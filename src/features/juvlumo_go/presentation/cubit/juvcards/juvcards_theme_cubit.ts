@@ -37,7 +37,7 @@ export class JuvcardsThemeCubit extends Cubit<JuvcardsThemeState> {
   async onRefreshJuvcardsTheme(level: LevelType, subject: Subject): Promise<void> {
     const remote = await this.repository.getRemoteJuvcardsThemes(subject);
     if (remote.isLeft || this.isClosed) return;
-    await this.#emitStored(level, subject);
+    await this.#emitStored(level, subject, remote.value.unreadable);
   }
 
   /** At most ten cards of the theme folder, in random order. */
@@ -45,11 +45,11 @@ export class JuvcardsThemeCubit extends Cubit<JuvcardsThemeState> {
     return this.repository.getWordCardsFromFolder(folder);
   }
 
-  async #emitStored(level: LevelType, subject: Subject): Promise<void> {
+  async #emitStored(level: LevelType, subject: Subject, unreadable = 0): Promise<void> {
     const stored = await this.repository.getLocalJuvcardsThemes(level, subject);
     if (this.isClosed) return;
     if (stored.isLeft) this.emit(JuvcardsThemeState.failed(stored.value));
     else if (!stored.value) this.emit(JuvcardsThemeState.failed(UnknownError.instance));
-    else this.emit(JuvcardsThemeState.success([...stored.value].sort(byId)));
+    else this.emit(JuvcardsThemeState.success([...stored.value].sort(byId), unreadable));
   }
 }

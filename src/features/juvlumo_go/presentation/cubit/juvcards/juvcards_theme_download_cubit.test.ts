@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { FaultAction } from "../../../../../../standin/control";
 import { left } from "../../../../../core/either";
 import { LevelType } from "../../../../../core/entities/enums/level_type";
 import { Subject } from "../../../../../core/entities/enums/subject";
-import { DownloadCancelledFailure, DownloadFailure } from "../../../../../core/entities/failures";
+import {
+  DownloadCancelledFailure,
+  DownloadFailure,
+  EmptyResponseFailure,
+  type Failure,
+  InsufficientSpaceFailure,
+  ServerFailure,
+  UnauthorizedFailure,
+} from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import {
   type JuvcardsOverStandin,
@@ -92,6 +101,34 @@ describe("JuvcardsThemeDownloadCubit", () => {
       expect(states).not.toContain("downloading");
       expect(cubit.state.variant).toBe("downloadAvailable");
     }
+  });
+
+  // The address is asked for before the free space is looked at, so a lapsed session or a broken
+  // address is what the parent hears about even on a full device.
+  it.each<[string, FaultAction | undefined, new (...args: never[]) => Failure]>([
+    ["the address refused for a lapsed session", { kind: "unauthorized" }, UnauthorizedFailure],
+    ["a server error for the address", { kind: "fail", status: 500 }, ServerFailure],
+    ["a blank address", { kind: "fail", status: 200, text: "  " }, EmptyResponseFailure],
+    ["a good address", undefined, InsufficientSpaceFailure],
+  ])("on a full device, %s fails with its own failure", async (_, fault, expected) => {
+    const s = await setUp();
+    s.files.freeMegabytes = 100;
+    if (fault)
+      s.fx.standin.control.add({
+        match: "GET /mobile-service/S3/GetPreSignedURL",
+        action: fault,
+        times: Infinity,
+      });
+    const { cubit, states } = s.holder();
+    const failures: unknown[] = [];
+    cubit.stream.subscribe((state) => state.failure && failures.push(state.failure));
+    await cubit.onDownloadUpdate(() => {});
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toBeInstanceOf(expected);
+    expect(states).toEqual(["pending", "failed", "downloadAvailable"]);
+    const paths = s.fx.standin.control.calls.map((c) => c.path);
+    expect(paths.some((p) => p.includes("GetPreSignedURL"))).toBe(true);
+    expect(paths.some((p) => p.includes("/files/juvcards/"))).toBe(false);
   });
 
   it("an interrupted download shows its failure and keeps the installed package", async () => {

@@ -1,5 +1,9 @@
 import { Cubit } from "../../../../../core/bloc/cubit";
-import { DownloadCancelledFailure, InsufficientSpaceFailure } from "../../../../../core/entities/failures";
+import {
+  DownloadCancelledFailure,
+  InsufficientSpaceFailure,
+  UnauthorizedFailure,
+} from "../../../../../core/entities/failures";
 import type { JuvcardsTheme } from "../../../../../core/entities/flash_cards/juvcards_theme";
 import type { JuvcardsRepository } from "../../../../../core/repositories/juvcards_repository";
 import type { AppFiles } from "../../../../../platform/files/types";
@@ -7,6 +11,13 @@ import { JuvcardsThemeDownloadState } from "./juvcards_theme_download_state";
 
 /** A package is fetched only with this much free space, in megabytes. */
 export const REQUIRED_FREE_MEGABYTES = 1024;
+/**
+ * The share of the progress ring that the transfer fills; writing the package's files fills the rest,
+ * since a package of thousands of pictures takes longer to unpack than to fetch.
+ */
+export const TRANSFER_SHARE = 0.5;
+/** Unpacking moves the ring in steps of this much, not once per file. */
+const UNPACK_STEP = 0.01;
 
 export interface JuvcardsThemeDownloadDeps {
   readonly repository: JuvcardsRepository;
@@ -43,17 +54,35 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
   async onDownloadUpdate(onInstalled: (theme: JuvcardsTheme) => void): Promise<void> {
     if (this.state.variant === "downloading" || this.state.variant === "pending") return;
     this.#publish(JuvcardsThemeDownloadState.pending);
+    // The address comes first: a parent whose session has lapsed is asked to sign in again, whatever
+    // the free space.
+    const address = await this.deps.repository.getJuvcardsThemePackageDownloadUrl(this.theme);
+    if (address.isLeft) {
+      const failure =
+        address.value instanceof UnauthorizedFailure ? new UnauthorizedFailure() : address.value;
+      this.#publish(JuvcardsThemeDownloadState.failed(failure));
+      await this.onCheckAvailableUpdate();
+      return;
+    }
     const free = (await this.deps.files.freeSpaceMegabytes()) ?? 0;
     if (free < REQUIRED_FREE_MEGABYTES) {
       this.#publish(JuvcardsThemeDownloadState.failed(new InsufficientSpaceFailure()));
       await this.onCheckAvailableUpdate();
       return;
     }
-    const result = await this.deps.repository.installThemePackage(this.theme, {
-      onProgress: (received, total) => {
-        if (total > 0) this.#publish(JuvcardsThemeDownloadState.downloading(Math.min(1, received / total)));
+    const result = await this.deps.repository.installThemePackage(
+      this.theme,
+      {
+        onProgress: (received, total) => {
+          if (total > 0) this.#progress(TRANSFER_SHARE * Math.min(1, received / total));
+        },
+        onUnpackProgress: (written, total) => {
+          const unpacked = Math.floor(written / total / UNPACK_STEP) * UNPACK_STEP;
+          this.#progress(TRANSFER_SHARE + (1 - TRANSFER_SHARE) * Math.min(1, unpacked));
+        },
       },
-    });
+      address.value,
+    );
     if (result.isLeft) {
       // A download stopped on purpose is no failure to show.
       if (!(result.value instanceof DownloadCancelledFailure))
@@ -70,6 +99,12 @@ export class JuvcardsThemeDownloadCubit extends Cubit<JuvcardsThemeDownloadState
     const folder = await this.deps.repository.getThemeFolderPath(this.theme.id);
     if (folder.isRight) await this.deps.repository.deleteFolderIfExists(folder.value);
     await this.onCheckAvailableUpdate();
+  }
+
+  /** Never back: a transfer that reports again after unpacking began does not pull the ring down. */
+  #progress(progress: number): void {
+    if (this.state.variant !== "downloading" || progress > this.state.progress)
+      this.#publish(JuvcardsThemeDownloadState.downloading(progress));
   }
 
   #publish(state: JuvcardsThemeDownloadState): void {

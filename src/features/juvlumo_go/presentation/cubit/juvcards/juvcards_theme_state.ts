@@ -12,10 +12,12 @@ export class JuvcardsThemeState {
     readonly variant: JuvcardsThemeVariant,
     readonly data: readonly JuvcardsTheme[],
     readonly failure?: Failure,
+    /** Themes the server listed that could not be read, so are not shown; the parent is told. */
+    readonly unreadable = 0,
   ) {}
 
-  static success(data: readonly JuvcardsTheme[]): JuvcardsThemeState {
-    return new JuvcardsThemeState("success", Object.freeze([...data]));
+  static success(data: readonly JuvcardsTheme[], unreadable = 0): JuvcardsThemeState {
+    return new JuvcardsThemeState("success", Object.freeze([...data]), undefined, unreadable);
   }
 
   static failed(failure: Failure): JuvcardsThemeState {
@@ -27,6 +29,7 @@ export class JuvcardsThemeState {
       other instanceof JuvcardsThemeState &&
       other.variant === this.variant &&
       other.failure === this.failure &&
+      other.unreadable === this.unreadable &&
       other.data.length === this.data.length &&
       other.data.every((theme, i) => sameTheme(theme, this.data[i]))
     );

@@ -12,6 +12,7 @@ import { AnalyticsManager } from "../../../../../core/utils/analytics/analytics_
 import { CommonText } from "../../../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../../../core/widgets/common_text_style";
 import { showAlertDialog } from "../../../../../core/widgets/dialogs/alert_dialog";
+import { VirtualList } from "../../../../../core/widgets/virtual_list";
 import { Facility } from "../../../../../di/facility_tokens";
 import { FileStorage } from "../../../../../di/feature_repositories";
 import { useServiceLocator } from "../../../../../di/locator_context";
@@ -132,7 +133,7 @@ function JuvcardsSettingsBody({ subject }: { subject: Subject }): ReactNode {
       <Heading text={l10n.txtWordsFrom} />
       <LevelSelectionWidget subject={subject} onSelected={onLevelSelected} />
       <Heading text={l10n.txtThemes} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {level ? <ThemeList subject={subject} level={level} onThemeSelected={onThemeSelected} /> : null}
       </Box>
       <Box sx={{ px: "30px", pt: 1.5, pb: "calc(16px + env(safe-area-inset-bottom))" }}>
@@ -151,7 +152,13 @@ function JuvcardsSettingsBody({ subject }: { subject: Subject }): ReactNode {
   );
 }
 
-/** The level's themes; restores the theme stored for the level each time the list arrives. */
+/** A theme row's height: 60 and the line above it. */
+const THEME_ROW_HEIGHT = 61;
+
+/**
+ * The level's themes, with only the rows near the visible part built; restores the theme stored for the
+ * level each time the list arrives.
+ */
 function ThemeList({
   subject,
   level,
@@ -161,22 +168,24 @@ function ThemeList({
   level: LevelType;
   onThemeSelected: (theme: JuvcardsTheme) => void;
 }): ReactNode {
+  const l10n = useL10n();
   const themes = useBloc(JuvcardsThemeCubit);
   const state = useBlocState(themes);
   const selection = useBloc(JuvcardsThemeSelectionCubit);
-  const list = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   const onState = (next: JuvcardsThemeState): void => {
     if (next.variant !== "success") return;
     void selection.storedThemeId(level).then((id) => {
       const index = next.data.findIndex((theme) => theme.id === id);
       const theme = next.data[index];
-      if (!theme || !list.current) return;
+      if (!theme || !area.current) return;
       void selection.selectTheme(theme);
       requestAnimationFrame(() => {
-        const row = list.current?.children[index] as HTMLElement | undefined;
-        const scroller = list.current?.parentElement;
-        if (row && scroller) scroller.scrollTop = Math.max(0, row.offsetTop - scroller.clientHeight * 0.2);
+        const scroller = area.current?.querySelector<HTMLElement>('[data-testid="juvcards-theme-list"]');
+        if (scroller) {
+          scroller.scrollTop = Math.max(0, index * THEME_ROW_HEIGHT - scroller.clientHeight * 0.2);
+        }
       });
     });
   };
@@ -184,19 +193,38 @@ function ThemeList({
   let content: ReactNode = null;
   if (state.variant === "loading") content = <ShimmerJuvcardsThemeList />;
   else if (state.variant === "success") {
-    content = state.data.map((theme, index) => (
-      <JuvcardsThemeItem
-        key={`${theme.id}_V${theme.version}`}
-        theme={theme}
-        subject={subject}
-        isLast={index === state.data.length - 1}
-        onThemeSelected={onThemeSelected}
+    const last = state.data.length - 1;
+    content = (
+      <VirtualList
+        testId="juvcards-theme-list"
+        label={l10n.txtThemes}
+        items={state.data}
+        itemKey={(theme) => `${theme.id}_V${theme.version}`}
+        estimatedItemHeight={THEME_ROW_HEIGHT}
+        renderItem={(theme, index) => (
+          <JuvcardsThemeItem
+            theme={theme}
+            subject={subject}
+            isLast={index === last}
+            onThemeSelected={onThemeSelected}
+          />
+        )}
       />
-    ));
+    );
   }
   return (
     <BlocListener bloc={themes} listener={onState}>
-      <Box ref={list} data-testid="juvcards-theme-list">
+      {state.variant === "success" && state.unreadable > 0 ? (
+        <Box data-testid="juvcards-themes-unreadable" role="status" sx={{ px: "30px", pb: 1 }}>
+          <CommonText
+            text={l10n.txtSomeThemesNotShown}
+            style={CommonTextStyle.Regular}
+            fontSize={14}
+            color="#757575"
+          />
+        </Box>
+      ) : null}
+      <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
         {content}
       </Box>
     </BlocListener>
