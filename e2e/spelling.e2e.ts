@@ -1,0 +1,90 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { finiteAnimationsDone, openApp, signInToMain } from "./support/app";
+import { expectNoSeriousViolations } from "./support/axe";
+import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { restoreSeed } from "./support/standin";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+// A test deletes one of the parent's lists.
+afterEach(() => restoreSeed());
+
+const FLOW_MS = 120_000;
+
+async function look(page: Page, name: string): Promise<void> {
+  await finiteAnimationsDone(page);
+  await screenshot(page, name);
+  await expectNoSeriousViolations(page, "the spelling settings");
+}
+
+/** The settings page's own lists, the syllabus of a level and the preview sheet of a list. */
+async function walkSettings(page: Page, viewport: ViewportName, scope: string): Promise<void> {
+  const settings = `${scope} [data-testid="spelling-settings"]`;
+  await page.waitForSelector(`${settings} [data-testid="spelling-own-tab"]`);
+  await page.getByText("Tricky words").waitFor();
+  await look(page, `spelling-own-lists-${viewport}`);
+
+  // A played list shows its score; the preview sheet lists its words and offers both modes.
+  await page.getByRole("button", { name: "Term 2 Week 3" }).click();
+  const sheet = page.locator('[data-testid="spelling-preview-sheet"]');
+  await sheet.waitFor();
+  await sheet.getByText("caterpillar").waitFor();
+  await look(page, `spelling-preview-words-${viewport}`);
+  await page.click('[data-testid="spelling-preview-tab-dictation"]');
+  await sheet.getByText("Please whisper in the library.").waitFor();
+  await look(page, `spelling-preview-sentences-${viewport}`);
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+
+  await page.click(`${settings} [data-testid="spelling-settings-tab-0"]`);
+  await page.click(`${settings} [data-testid="level-p4"]`);
+  await page.locator('[data-testid^="spelling-moe-row-"]').first().waitFor();
+  await look(page, `spelling-syllabus-p4-${viewport}`);
+}
+
+describe("the spelling game's settings", () => {
+  it(
+    "on a phone: the hub's English tile opens the page in the tab, with own lists, a preview and a level",
+    async () => {
+      const { context, page, errors } = await openApp(browser, "phone");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
+      await walkSettings(page, "phone", '[data-route="juvlumogo/spelling-lumo/settings"]');
+      expect(await page.isVisible('[data-testid="bottom-bar"]')).toBe(true);
+
+      // The choices are kept: the page opens again on the syllabus tab at P4.
+      await page.goBack();
+      await page.waitForSelector('[data-testid="game-selection-page"]');
+      await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
+      await page.waitForSelector('[data-testid="spelling-moe-tab"]');
+      expect(await page.getAttribute('[data-testid="level-p4"]', "aria-pressed")).toBe("true");
+
+      await page.goBack();
+      await page.click('[data-testid="juvlumo-go-game-TINGXIE"]');
+      await page.getByText("听写 第五课").waitFor();
+      await look(page, "spelling-chinese-own-lists-phone");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    FLOW_MS,
+  );
+
+  it(
+    "on a tablet: the hub's pane holds the page without a title bar",
+    async () => {
+      const { context, page, errors } = await openApp(browser, "tablet");
+      await signInToMain(page);
+      await page.click('[data-testid="juvlumo-go-button"]');
+      await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
+      await walkSettings(page, "tablet", '[data-testid="game-body-SPELLINGLUMO"]');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    FLOW_MS,
+  );
+});
