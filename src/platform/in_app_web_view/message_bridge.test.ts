@@ -59,9 +59,10 @@ describe("web view message bridge", () => {
     }
   });
 
-  it("takes the further trusted origin besides the loaded one, from the frame only", () => {
+  it("takes a pinned origin alone, from the frame only, whatever is loaded later", () => {
     const { bridge: b, logOut } = bridge("https://sign-on.test");
-    b.alsoTrust(portal);
+    b.pinOrigin(portal);
+    b.trustOrigin("https://sign-on.test");
     const from = (source: unknown, origin: string) =>
       b.receive({ source, origin, data: call("logOutFunc", []) });
     expect([
@@ -69,10 +70,18 @@ describe("web view message bridge", () => {
       from(frameWindow, "https://sign-on.test"),
       from({ name: "popup" }, portal),
       from(frameWindow, "https://evil.test"),
-    ]).toEqual([true, true, false, false]);
-    expect(logOut).toHaveBeenCalledTimes(2);
-    b.alsoTrust("null");
-    expect(from(frameWindow, "null")).toBe(false);
+    ]).toEqual([true, false, false, false]);
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([undefined, "null"])("pinned to %s, takes nothing, not even the loaded origin", (pinned) => {
+    const { bridge: b, logOut } = bridge(portal);
+    b.pinOrigin(pinned);
+    b.trustOrigin(portal);
+    for (const origin of [portal, "null"]) {
+      expect(b.receive({ source: frameWindow, origin, data: call("logOutFunc", []) })).toBe(false);
+    }
+    expect(logOut).not.toHaveBeenCalled();
   });
 
   it("takes nothing once the frame is gone", () => {

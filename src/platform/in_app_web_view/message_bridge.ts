@@ -3,8 +3,8 @@
  *
  * The page calls a handler with
  *   window.parent.postMessage({ channel: "in-app-web-view", handler: name, args: [...] }, "*")
- * The host takes the message only when it comes from its own frame's window AND from the origin of the
- * address loaded in it; a message from any other window (another frame, a popup, the app itself) or
+ * The host takes the message only when it comes from its own frame's window AND from the origin trusted:
+ * that of the address loaded in it, or the one site the view was told to listen to; a message from any other window (another frame, a popup, the app itself) or
  * origin, or with an unknown handler, is dropped. Load-bearing: without both checks, any page the
  * frame is navigated to, or any other window, could call the app's handlers.
  */
@@ -36,7 +36,8 @@ export class WebViewMessageBridge {
   readonly #handlers = new Map<string, JavaScriptHandlerCallback>();
   readonly #frameWindow: () => unknown;
   #origin: string | undefined;
-  #alsoTrusted: string | undefined;
+  /** The trust was fixed once for all (`pinOrigin`): the pages loaded no longer move it. */
+  #pinned = false;
 
   /** `frameWindow`: the frame's window now (null while there is no frame). */
   constructor(frameWindow: () => unknown) {
@@ -48,14 +49,19 @@ export class WebViewMessageBridge {
     return this.#origin;
   }
 
+  /** Follows the page loaded; does nothing once the origin is pinned. */
   trustOrigin(origin: string | undefined): void {
-    // An opaque origin ("null") is shared by every sandboxed or data: page: it identifies nobody.
-    this.#origin = origin === "null" ? undefined : origin;
+    if (this.#pinned) return;
+    this.#origin = identifying(origin);
   }
 
-  /** An origin trusted besides the loaded one, for the bridge's whole life (an opaque one is ignored). */
-  alsoTrust(origin: string | undefined): void {
-    this.#alsoTrusted = origin === "null" ? undefined : origin;
+  /**
+   * Takes the messages of `origin` only, for the bridge's whole life, whatever page is loaded later; an
+   * absent or opaque one takes none.
+   */
+  pinOrigin(origin: string | undefined): void {
+    this.#origin = identifying(origin);
+    this.#pinned = true;
   }
 
   addHandler(name: string, callback: JavaScriptHandlerCallback): void {
@@ -70,14 +76,16 @@ export class WebViewMessageBridge {
   receive(event: BridgeMessageEvent): boolean {
     const frame = this.#frameWindow();
     if (frame === null || frame === undefined || event.source !== frame) return false;
-    const trusted =
-      (this.#origin !== undefined && event.origin === this.#origin) ||
-      (this.#alsoTrusted !== undefined && event.origin === this.#alsoTrusted);
-    if (!trusted) return false;
+    if (this.#origin === undefined || event.origin !== this.#origin) return false;
     const call = readBridgeCall(event.data);
     const callback = call && this.#handlers.get(call.handler);
     if (!call || !callback) return false;
     callback(call.args);
     return true;
   }
+}
+
+/** An opaque origin ("null") is shared by every sandboxed or data: page: it identifies nobody. */
+function identifying(origin: string | undefined): string | undefined {
+  return origin === "null" ? undefined : origin;
 }

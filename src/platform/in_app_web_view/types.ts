@@ -43,17 +43,19 @@ export interface InAppWebViewProps {
   /** An address was refused (not http or https, or not an address at all); nothing was loaded. */
   onLoadError?(url: string, message: string): void;
   /**
-   * A further origin whose messages the bridge takes, read when the view is created: the site that a
-   * sign-on address redirects to, which the frame cannot read back once it is there.
+   * An address of the one site whose pages may call the handlers, read when the view is created: only
+   * messages of its origin are taken then, whatever page the frame shows, the sign-on page that leads
+   * there included. An address that is not http or https takes no messages at all. Without it the
+   * bridge takes the messages of the address loaded.
    */
-  trustedOrigin?: string;
+  bridgeSite?: string;
   /** The frame's accessible name; a text from L10n. */
   title?: string;
   style?: CSSProperties;
 }
 
 /** A view that starts empty, for documents given as text through `loadHtmlString`. */
-export type InAppHtmlWebViewProps = Omit<InAppWebViewProps, "initialUrl" | "trustedOrigin"> & {
+export type InAppHtmlWebViewProps = Omit<InAppWebViewProps, "initialUrl" | "bridgeSite"> & {
   initialUrl?: undefined;
-  trustedOrigin?: undefined;
+  bridgeSite?: undefined;
 };

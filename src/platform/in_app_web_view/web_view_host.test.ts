@@ -48,8 +48,8 @@ class FakeFrame implements WebViewFrame {
   }
 }
 
-function host(initial = `${PORTAL}/sso?ticket=t`, appOrigin?: string) {
-  const events = { onLoadStop: vi.fn(), onLoadError: vi.fn() } satisfies WebViewEvents;
+function host(initial = `${PORTAL}/sso?ticket=t`, appOrigin?: string, bridgeSite?: string) {
+  const events = { onLoadStop: vi.fn(), onLoadError: vi.fn(), bridgeSite } satisfies WebViewEvents;
   const h = new WebViewHost(new URL(initial), () => events, appOrigin);
   const frame = new FakeFrame();
   h.attach(frame);
@@ -99,6 +99,20 @@ describe("web view host: loads and the trusted origin", () => {
 
     c.loadUrl("https://lessons.test/start");
     expect([message(APP), message("https://lessons.test")]).toEqual([false, true]);
+  });
+
+  it("with a bridge site trusts that site alone, from the first address on and whatever loads", () => {
+    const { c, load, message } = host(`${PORTAL}/sso?ticket=t`, undefined, "https://lessons.test/history");
+    expect([message(PORTAL), message("https://lessons.test")]).toEqual([false, true]);
+    load(`${APP}/help`);
+    c.loadUrl(`${PORTAL}/other`);
+    expect([message(APP), message(PORTAL), message("https://lessons.test")]).toEqual([false, false, true]);
+  });
+
+  it("with a bridge site that is no web address takes no message at all", () => {
+    const { load, message } = host(`${PORTAL}/sso?ticket=t`, undefined, "not an address");
+    load(`${APP}/help`);
+    expect([message(PORTAL), message(APP)]).toEqual([false, false]);
   });
 
   it("stops trusting anything when a readable page is not a web page", () => {

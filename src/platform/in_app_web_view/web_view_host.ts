@@ -34,7 +34,7 @@ export const HTML_FRAME_SANDBOX = "allow-scripts";
 /** Media of a document given as text may start without a tap. */
 export const HTML_FRAME_ALLOW = "autoplay";
 
-export type WebViewEvents = Pick<InAppWebViewProps, "onLoadStop" | "onLoadError" | "trustedOrigin">;
+export type WebViewEvents = Pick<InAppWebViewProps, "onLoadStop" | "onLoadError" | "bridgeSite">;
 
 function readHref(win: FrameWindow | null | undefined): string | undefined {
   try {
@@ -50,7 +50,8 @@ function readHref(win: FrameWindow | null | undefined): string | undefined {
  * handed to the page. Messages are trusted from the origin of the address loaded: the first address's
  * origin, that of each address the host loads itself, and that of each page it can read (then the app's
  * own origin). A page of another origin that the frame reaches by itself keeps the last origin trusted,
- * so its own messages are dropped. Addresses of the app's own origin are never loaded.
+ * so its own messages are dropped. A view given a `bridgeSite` trusts that site's origin alone, for its
+ * whole life. Addresses of the app's own origin are never loaded.
  */
 export class WebViewHost {
   readonly bridge: WebViewMessageBridge;
@@ -76,8 +77,9 @@ export class WebViewHost {
     this.#requested = initial;
     this.#showsHtml = initial === undefined;
     this.bridge = new WebViewMessageBridge(() => this.#frame?.contentWindow ?? null);
-    this.bridge.trustOrigin(initial?.origin);
-    this.bridge.alsoTrust(webOrigin(events().trustedOrigin));
+    const site = events().bridgeSite;
+    if (site === undefined) this.bridge.trustOrigin(initial?.origin);
+    else this.bridge.pinOrigin(webOrigin(site));
     this.controller = {
       addJavaScriptHandler: (name, callback) => this.bridge.addHandler(name, callback),
       removeJavaScriptHandler: (name) => this.bridge.removeHandler(name),

@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { ActivityType } from "../../../core/entities/activity/activity_type";
 import { WodGameType } from "../../../core/entities/activity/wod_game_type";
 import { Subject } from "../../../core/entities/enums/subject";
 import { Navigator } from "../../../core/navigation/navigator";
 import type { RouteDef, RouteFactory } from "../../../core/navigation/route";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
+import { reportingScreenViews } from "../../../core/utils/analytics/screen_view_route_factory";
 import { useServiceLocator } from "../../../di/locator_context";
 import { ActivitiesCubit } from "../daily_activities/activities_cubit";
 import { ActivitiesPage } from "../daily_activities/presentation/pages/activities_page";
@@ -26,8 +27,7 @@ const isDate = (value: unknown): value is Date => value instanceof Date && !Numb
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 const integer = (value: unknown) => (typeof value === "number" && Number.isInteger(value) ? value : 0);
 
-/** The activities tab's pages on a phone; a name it does not know, or missing arguments, open the tab's first page. */
-export const activitiesTabRouteFactory: RouteFactory = ({ name, args }) => {
+const activitiesTable: RouteFactory = ({ name, args }) => {
   const a = (args ?? {}) as Record<string, unknown>;
   switch (name) {
     case ActivitiesTabRoutes.dailyHighlights: {
@@ -80,15 +80,29 @@ export const activitiesTabRouteFactory: RouteFactory = ({ name, args }) => {
   }
 };
 
+/**
+ * The activities tab's pages on a phone, each request reported as a screen view first; a name it does not
+ * know, or missing arguments, open the tab's first page.
+ */
+export function activitiesTabRouteFactory(analytics: () => AnalyticsManager): RouteFactory {
+  return reportingScreenViews(() => analytics().general, activitiesTable);
+}
+
 /** Tab 1 on a phone: a navigator of its own, so back walks its pages before leaving the tab. */
 export default function ActivitiesPageRoute(): ReactNode {
   const locator = useServiceLocator();
-  const observers = useMemo(() => [locator.get(AnalyticsManager).getAnalyticsObserver], [locator]);
+  const [setup] = useState(() => {
+    const analytics = locator.get(AnalyticsManager);
+    return {
+      observers: [analytics.getAnalyticsObserver],
+      factory: activitiesTabRouteFactory(() => analytics),
+    };
+  });
   return (
     <Navigator
       initialRoute={ActivitiesTabRoutes.activities}
-      onGenerateRoute={activitiesTabRouteFactory}
-      observers={observers}
+      onGenerateRoute={setup.factory}
+      observers={setup.observers}
     />
   );
 }

@@ -8,6 +8,7 @@ import { Subject } from "../../../core/entities/enums/subject";
 import { Navigator } from "../../../core/navigation/navigator";
 import type { RouteFactory } from "../../../core/navigation/route";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
+import { reportingScreenViews } from "../../../core/utils/analytics/screen_view_route_factory";
 import { useServiceLocator } from "../../../di/locator_context";
 import { CurriculumSelectionPage } from "../curriculum/curriculum_selection_page";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
@@ -25,62 +26,69 @@ const subjectSelection = { page: () => <SubjectSelectionPage /> };
 // Its web view and question page load with the first skill opened.
 const skillDetailPage = lazyPage(() => import("../skill_detail/skill_detail_page"));
 
-/** The report tab's pages on a phone; a name it does not know, or missing arguments, open the subjects. */
-export function reportTabRouteFactory(held: HeldReport): RouteFactory {
-  return ({ name, args }) => {
-    switch (name) {
-      case ReportTabRoutes.curriculums: {
-        const { KID: kid, SUBJECT: subject } = (args ?? {}) as Record<string, unknown>;
-        if (!(kid instanceof Kid) || !(subject instanceof Subject)) return subjectSelection;
-        return { page: () => <CurriculumSelectionPage kid={kid} subject={subject} /> };
-      }
-      case ReportTabRoutes.topics: {
-        if (!(args instanceof ProficienciesArgs)) return subjectSelection;
-        const bloc = new ProficienciesBloc(args.kid, args.viewMode, args.curriculum);
-        held.current = bloc;
-        return {
-          page: () => (
-            <BlocProvider value={bloc}>
-              <TopicsPage curriculums={args.curriculums} />
-            </BlocProvider>
-          ),
-        };
-      }
-      case ReportTabRoutes.skills: {
-        const bloc = held.current;
-        if (typeof args !== "number" || !bloc) return subjectSelection;
-        return {
-          page: () => (
-            <BlocProvider value={bloc}>
-              <SkillSyllabusHighScorePage topicId={args} />
-            </BlocProvider>
-          ),
-        };
-      }
-      case ReportTabRoutes.skillDetail: {
-        const bloc = held.current;
-        const { index, skill } = (args ?? {}) as Record<string, unknown>;
-        if (!bloc || !Number.isInteger(index) || !(skill instanceof SkillProficienciesFullWithOrder)) {
-          return subjectSelection;
+/**
+ * The report tab's pages on a phone, each request reported as a screen view first; a name it does not
+ * know, or missing arguments, open the subjects.
+ */
+export function reportTabRouteFactory(held: HeldReport, analytics: () => AnalyticsManager): RouteFactory {
+  return reportingScreenViews(
+    () => analytics().general,
+    ({ name, args }) => {
+      switch (name) {
+        case ReportTabRoutes.curriculums: {
+          const { KID: kid, SUBJECT: subject } = (args ?? {}) as Record<string, unknown>;
+          if (!(kid instanceof Kid) || !(subject instanceof Subject)) return subjectSelection;
+          return { page: () => <CurriculumSelectionPage kid={kid} subject={subject} /> };
         }
-        return {
-          page: () => (
-            <BlocProvider value={bloc}>{skillDetailPage({ index: index as number, skill })}</BlocProvider>
-          ),
-        };
+        case ReportTabRoutes.topics: {
+          if (!(args instanceof ProficienciesArgs)) return subjectSelection;
+          const bloc = new ProficienciesBloc(args.kid, args.viewMode, args.curriculum);
+          held.current = bloc;
+          return {
+            page: () => (
+              <BlocProvider value={bloc}>
+                <TopicsPage curriculums={args.curriculums} />
+              </BlocProvider>
+            ),
+          };
+        }
+        case ReportTabRoutes.skills: {
+          const bloc = held.current;
+          if (typeof args !== "number" || !bloc) return subjectSelection;
+          return {
+            page: () => (
+              <BlocProvider value={bloc}>
+                <SkillSyllabusHighScorePage topicId={args} />
+              </BlocProvider>
+            ),
+          };
+        }
+        case ReportTabRoutes.skillDetail: {
+          const bloc = held.current;
+          const { index, skill } = (args ?? {}) as Record<string, unknown>;
+          if (!bloc || !Number.isInteger(index) || !(skill instanceof SkillProficienciesFullWithOrder)) {
+            return subjectSelection;
+          }
+          return {
+            page: () => (
+              <BlocProvider value={bloc}>{skillDetailPage({ index: index as number, skill })}</BlocProvider>
+            ),
+          };
+        }
+        default:
+          return subjectSelection;
       }
-      default:
-        return subjectSelection;
-    }
-  };
+    },
+  );
 }
 
 /** Tab 3 on a phone: a navigator of its own, so back walks its pages before leaving the tab. */
 export default function ReportPageRoute(): ReactNode {
   const locator = useServiceLocator();
-  const observers = useMemo(() => [locator.get(AnalyticsManager).getAnalyticsObserver], [locator]);
+  const analytics = useMemo(() => locator.get(AnalyticsManager), [locator]);
+  const observers = useMemo(() => [analytics.getAnalyticsObserver], [analytics]);
   const held = useRef<HeldReport>({ current: undefined }).current;
-  const factory = useMemo(() => reportTabRouteFactory(held), [held]);
+  const factory = useMemo(() => reportTabRouteFactory(held, () => analytics), [held, analytics]);
   // Only the last report is closed with the tab; each topics page ends its own report's watches.
   useEffect(() => () => void held.current?.close(), [held]);
   return (

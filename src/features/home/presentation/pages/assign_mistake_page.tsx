@@ -72,19 +72,16 @@ function MistakeWebView({ loginUrl }: { loginUrl: string }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const [loading, setLoading] = useState(true);
-  // The sign-on address redirects to the portal's own page, whose messages the bridge must take too.
-  const [portalOrigin] = useState(() => {
-    try {
-      return new URL(locator.get(EnvironmentFileToken).get("PARENT_PORTAL_MISTAKE_HISTORY_URL")).origin;
-    } catch {
-      return undefined;
-    }
-  });
+  // Only the mistake-history site may report an assignment: not the sign-on page that leads there, nor
+  // any other page the frame reaches. Without a usable address nothing is taken.
+  const [portalSite] = useState(
+    () => locator.get(EnvironmentFileToken).find("PARENT_PORTAL_MISTAKE_HISTORY_URL") ?? "",
+  );
   return (
     <>
       <InAppWebView
         initialUrl={loginUrl}
-        trustedOrigin={portalOrigin}
+        bridgeSite={portalSite}
         title={l10n.txtMistakeHistory}
         onWebViewCreated={(controller) => {
           // The bridge drops calls from other windows and origins before they get here.

@@ -16,6 +16,7 @@ import { createFakeAnalytics } from "../../../../platform/analytics";
 import { GAME_SELECTION_ROUTE, juvLumoGoRouteGenerator } from "./juv_lumo_go_route_generator";
 
 const HUB = "hub page";
+const NOT_BUILT = "unable to load";
 
 function hub(registered: readonly RouteName[] = Object.values(Routes)) {
   const analytics = createFakeAnalytics();
@@ -27,6 +28,7 @@ function hub(registered: readonly RouteName[] = Object.values(Routes)) {
   const generate = juvLumoGoRouteGenerator({
     analytics: () => manager,
     hubPage: () => HUB,
+    notBuiltRoute: ({ name }) => ({ page: () => `${NOT_BUILT} ${name}` }),
     pages,
     featureTypes,
   });
@@ -71,7 +73,6 @@ describe("the games tab's routes", () => {
     ["a name outside the table", "juvlumogo/nowhere", Object.values(Routes)],
     ["the hub's own name", GAME_SELECTION_ROUTE, Object.values(Routes)],
     ["a root-only name", Routes.accounts, Object.values(Routes)],
-    ["a game whose page is not built yet", Routes.spellingLumoSettings, [Routes.factualFluency]],
   ] as const)("%s opens the hub page after its screen view", (_, name, registered) => {
     const { open, analytics } = hub(registered);
     const { def, built } = open(name, { SUBJECT: Subject.English });
@@ -79,6 +80,15 @@ describe("the games tab's routes", () => {
     expect(def.transition).toBe("material");
     expect(analytics.screenViews).toEqual([name]);
   });
+
+  it.each([Routes.spellingLumoSettings, Routes.spellingLumoChinesePractice])(
+    "a game whose page is not built yet, %s, opens the page that says so after its screen view",
+    (name) => {
+      const { open, analytics } = hub([Routes.factualFluency]);
+      expect(open(name, { SUBJECT: Subject.English }).built).toBe(`${NOT_BUILT} ${name}`);
+      expect(analytics.screenViews).toEqual([name]);
+    },
+  );
 
   it("back pops the tab's pages and leaves its first page to the enclosing navigator", async () => {
     const { generate } = hub();
