@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { finiteAnimationsDone, openApp, signInToMain } from "./support/app";
+import { finiteAnimationsDone, loadApp, openApp, signInToMain } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { expectPageInEveryLanguage } from "./support/languages";
 import { restoreSeed } from "./support/standin";
 
 let browser: Browser;
@@ -84,6 +85,25 @@ describe("the spelling game's settings", () => {
       await walkSettings(page, "tablet", '[data-testid="game-body-SPELLINGLUMO"]');
       expect(errors).toEqual([]);
       await context.close();
+    },
+    FLOW_MS,
+  );
+
+  it(
+    "reads each language on a phone, with a list's preview open",
+    async () => {
+      await expectPageInEveryLanguage(browser, "phone", "lang-spelling-preview", async (page) => {
+        await loadApp(page);
+        await signInToMain(page);
+        await page.click('[data-testid="juvlumo-go-button"]');
+        await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
+        await page.waitForSelector('[data-testid="spelling-own-tab"] [data-testid^="spelling-own-row-"]');
+        await page.locator('[data-testid^="spelling-own-row-"] button').first().click();
+        await page
+          .locator('[data-testid="spelling-preview-sheet"] [data-testid="spelling-practice-mode"]')
+          .waitFor();
+        await finiteAnimationsDone(page);
+      });
     },
     FLOW_MS,
   );
