@@ -36,7 +36,6 @@ const DELETE_RED = "#C62828";
 
 /** The own-list tab: the create and scan buttons and the parent's list groups of the subject. */
 export function UserSpellingList({ subject }: { subject: Subject; showAppBar: boolean }): ReactNode {
-  const l10n = useL10n();
   const cubit = useBloc(SpellingLumoUserCubit);
   const state = useBlocState(cubit);
   const connectivity = useBloc(ConnectivityCubit);
