@@ -27,6 +27,15 @@ async function walkSettings(page: Page, viewport: ViewportName, scope: string): 
   const settings = `${scope} [data-testid="spelling-settings"]`;
   await page.waitForSelector(`${settings} [data-testid="spelling-own-tab"]`);
   await page.getByText("Tricky words").waitFor();
+
+  // A first visit's two-step hint over the tabs; "Got It" ends it for good.
+  const hint = page.locator('[data-testid="guided-showcase"]');
+  await hint.getByText("We provide the spelling list from STELLAR syllabus of Singapore MOE.").waitFor();
+  await look(page, `spelling-tab-hint-${viewport}`);
+  await hint.getByRole("button", { name: "Next" }).click();
+  await hint.getByText("Tap here to create your own spelling list!", { exact: false }).waitFor();
+  await hint.getByRole("button", { name: "Got It" }).click();
+  await hint.waitFor({ state: "detached" });
   await look(page, `spelling-own-lists-${viewport}`);
 
   // A played list shows its score; the preview sheet lists its words and offers both modes.
@@ -98,6 +107,12 @@ describe("the spelling game's settings", () => {
         await page.click('[data-testid="juvlumo-go-button"]');
         await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
         await page.waitForSelector('[data-testid="spelling-own-tab"] [data-testid^="spelling-own-row-"]');
+        // The first visit's tab hint: through both its steps.
+        for (const step of [0, 1]) {
+          await page.locator('[data-testid="tooltip-bubble"] button').click();
+          if (step === 0) await page.locator('[data-testid="tooltip-bubble"] button').waitFor();
+        }
+        await page.waitForSelector('[data-testid="guided-showcase"]', { state: "detached" });
         await page.locator('[data-testid^="spelling-own-row-"] button').first().click();
         await page
           .locator('[data-testid="spelling-preview-sheet"] [data-testid="spelling-practice-mode"]')

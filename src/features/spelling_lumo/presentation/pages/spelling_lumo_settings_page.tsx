@@ -27,7 +27,9 @@ import {
   storedLevel,
   storedTabIndex,
 } from "../models/spelling_lumo_preferences";
+import { GuidedShowcase, type ShowcaseStep } from "../widgets/guided_showcase";
 import { MOESpellingList } from "../widgets/moe_spelling_list";
+import { useSyllabusTabHint } from "../widgets/use_syllabus_tab_hint";
 import { UserSpellingList } from "../widgets/user_spelling_list";
 
 export interface SpellingLumoSettingsPageProps {
@@ -150,7 +152,7 @@ function SettingsTabs({ subject, showAppBar }: SpellingLumoSettingsPageProps): R
       data-testid="spelling-settings"
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
-      <TabBarWidget subject={subject} tab={tab} onTab={onTabTapped} />
+      <TabBarWidget subject={subject} tab={tab} onTab={onTabTapped} showAppBar={showAppBar} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TabPanel active={tab === SYLLABUS_TAB} built={shown.has(SYLLABUS_TAB)} id="spelling-tab-panel-0">
           <MOESpellingList selectedLevel={level} subject={subject} onLevelSelected={onLevelSelected} />
@@ -191,13 +193,33 @@ function TabBarWidget({
   subject,
   tab,
   onTab,
+  showAppBar,
 }: {
   subject: Subject;
   tab: number;
   onTab: (index: number) => void;
+  showAppBar: boolean;
 }): ReactNode {
   const l10n = useL10n();
-  const labels = [l10n.txtMOESyllabus, subject === Subject.English ? l10n.txtMySpellingList : l10n.txtMyList];
+  const locator = useServiceLocator();
+  const hint = useSyllabusTabHint(locator.get(Facility.preferences));
+  const [targets, setTargets] = useState<(HTMLElement | null)[]>([null, null]);
+  const english = subject === Subject.English;
+  const labels = [l10n.txtMOESyllabus, english ? l10n.txtMySpellingList : l10n.txtMyList];
+  const steps: ShowcaseStep[] = [
+    {
+      target: targets[0] ?? null,
+      message: subject === Subject.Chinese ? l10n.txtChineseMoeSyllabusTooltip : l10n.txtMoeSyllabusTooltip,
+      buttonLabel: l10n.txtNext,
+      pointerAtStart: true,
+    },
+    {
+      target: targets[1] ?? null,
+      message: english ? l10n.txtMySpellingListTooltip : l10n.txtMyListTooltip,
+      buttonLabel: l10n.txtGotItButton,
+      pointerAtStart: false,
+    },
+  ];
   return (
     <Box
       role="tablist"
@@ -208,6 +230,10 @@ function TabBarWidget({
         return (
           <ButtonBase
             key={label}
+            ref={(element: HTMLButtonElement | null) => {
+              if (targets[index] !== element)
+                setTargets((before) => before.map((t, i) => (i === index ? element : t)));
+            }}
             role="tab"
             aria-selected={selected}
             aria-controls={`spelling-tab-panel-${index}`}
@@ -227,6 +253,12 @@ function TabBarWidget({
           </ButtonBase>
         );
       })}
+      <GuidedShowcase
+        step={hint.step === undefined ? undefined : steps[hint.step]}
+        onPressed={hint.next}
+        onDismiss={hint.end}
+        fullWidth={showAppBar}
+      />
     </Box>
   );
 }
