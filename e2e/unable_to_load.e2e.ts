@@ -60,26 +60,26 @@ describe.each<ViewportName>(["phone", "tablet"])("a page not built yet, at %s si
 
 // On a tablet the tiles choose the game shown beside them; only a phone opens a game's page in the tab.
 describe("the games hub on a phone", () => {
-  it("opens from the spelling tiles of the games hub inside the tab, and leads back to the hub", async () => {
+  it("opens the spelling pages from their tiles inside the tab, and leads back to the hub", async () => {
     const { context, page, errors } = await openApp(browser, "phone");
     await signInToMain(page);
     await page.click('[data-testid="juvlumo-go-button"]');
     await page.waitForSelector('[data-testid="game-selection-page"]');
-    const inTab = `[data-route="/main"] [data-route="juvlumogo/spelling-lumo/settings"] ${UNABLE_TO_LOAD}`;
+    const inTab =
+      '[data-route="/main"] [data-route="juvlumogo/spelling-lumo/settings"] [data-testid="spelling-settings"]';
 
     // English spelling: the bar's back button.
     await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
     await page.waitForSelector(inTab);
     await page.waitForSelector(MAIN_TAB_BAR);
-    await look(page, "unable-to-load-games-phone");
     await page.click(`[data-route="juvlumogo/spelling-lumo/settings"] [data-testid="app-bar-back"]`);
-    await page.waitForSelector(UNABLE_TO_LOAD, { state: "detached" });
+    await page.waitForSelector(inTab, { state: "detached" });
 
     // Chinese spelling: the browser's Back.
     await page.click('[data-testid="juvlumo-go-game-TINGXIE"]');
     await page.waitForSelector(inTab);
     await page.goBack();
-    await page.waitForSelector(UNABLE_TO_LOAD, { state: "detached" });
+    await page.waitForSelector(inTab, { state: "detached" });
     await page.waitForSelector('[data-testid="game-selection-page"]');
     expect(await routeNames(page)).toEqual(["/account-dashboard", "/main"]);
     expect(errors).toEqual([]);

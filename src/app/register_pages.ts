@@ -15,6 +15,7 @@ import "../features/main/biometric_setting_route";
 import "../features/home/home_route";
 import "../features/notifications/notifications_route";
 import "../features/juvlumo_go/juvlumo_go_registration";
+import "../features/spelling_lumo/spelling_lumo_registration";
 import "../features/country_code/country_code_route";
 import "../features/register_phone/register_phone_route";
 import "../features/create_account/create_account_route";

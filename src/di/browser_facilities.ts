@@ -18,6 +18,7 @@ import { createEventSourcePushMessaging } from "../platform/push_messaging/event
 import { createJsonDocumentRemoteConfig } from "../platform/remote_config/json_document_remote_config";
 import { createBrowserScreen } from "../platform/screen/browser_screen";
 import { createIndexedDbSecureStore } from "../platform/secure_store/indexed_db_secure_store";
+import { createBrowserSoundState } from "../platform/sound_state/browser_sound_state";
 import { createBrowserUrlLauncher } from "../platform/url_launcher/browser_url_launcher";
 import type { AppFacilities } from "./facilities";
 
@@ -49,6 +50,7 @@ const makers: Makers = {
   localAuthentication: () => createWebAuthnLocalAuthentication(),
   deepLinks: () => createBrowserDeepLinks(),
   appExit: () => createBrowserAppExit(),
+  soundState: () => createBrowserSoundState(),
 };
 
 /**

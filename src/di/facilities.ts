@@ -17,6 +17,7 @@ import type { PushMessaging } from "../platform/push_messaging/types";
 import type { RemoteConfig } from "../platform/remote_config/types";
 import type { DeviceScreen } from "../platform/screen/types";
 import type { SecureStore } from "../platform/secure_store/types";
+import type { SoundState } from "../platform/sound_state/types";
 import type { UrlLauncher } from "../platform/url_launcher/types";
 
 /**
@@ -45,6 +46,7 @@ export interface AppFacilities {
   readonly localAuthentication: LocalAuthentication;
   readonly deepLinks: DeepLinks;
   readonly appExit: AppExit;
+  readonly soundState: SoundState;
 }
 
 export type FacilityName = keyof AppFacilities;

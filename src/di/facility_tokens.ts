@@ -25,6 +25,7 @@ const names: readonly FacilityName[] = [
   "localAuthentication",
   "deepLinks",
   "appExit",
+  "soundState",
 ];
 
 /** The keys the device facilities are registered under: `locator.get(Facility.clipboard)`. */

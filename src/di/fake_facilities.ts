@@ -18,6 +18,7 @@ import { createFakePushMessaging, type FakePushMessaging } from "../platform/pus
 import { createFakeRemoteConfig, type FakeRemoteConfig } from "../platform/remote_config/fake";
 import { createFakeDeviceScreen, type FakeDeviceScreen } from "../platform/screen/fake";
 import { createFakeSecureStore, type FakeSecureStore } from "../platform/secure_store/fake";
+import { createFakeSoundState, type FakeSoundState } from "../platform/sound_state/fake";
 import { createFakeUrlLauncher, type FakeUrlLauncher } from "../platform/url_launcher/fake";
 import type { AppFacilities } from "./facilities";
 
@@ -43,6 +44,7 @@ export interface FakeFacilities extends AppFacilities {
   readonly localAuthentication: FakeLocalAuthentication;
   readonly deepLinks: FakeDeepLinks;
   readonly appExit: FakeAppExit;
+  readonly soundState: FakeSoundState;
 }
 
 /** The environment file the fakes load unless a test gives its own. */
@@ -91,6 +93,7 @@ export function createFakeFacilities(
     localAuthentication: createFakeLocalAuthentication(),
     deepLinks: createFakeDeepLinks(),
     appExit: createFakeAppExit(),
+    soundState: createFakeSoundState(),
     ...given,
   };
 }

@@ -7,6 +7,8 @@
  * Dictation 2; source DEFAULT 0, USER 1, MOE 2; submission result 1 right, 2 wrong.
  */
 
+import { isRightAnswer } from "../../src/core/utils/spelling_answer";
+
 export const SUBJECT_ENGLISH = 3;
 export const SUBJECT_CHINESE = 4;
 export const LIST_SPELLING = 1;
@@ -460,6 +462,7 @@ function seedGroups(adultId: number): ServerListGroup[] {
   ];
 }
 
+// Scored by the app's own check, so a seeded attempt reads as the app would have scored it.
 function attempt(
   id: number,
   adultId: number,
@@ -471,7 +474,12 @@ function attempt(
   const played = group.lists[listIndex] as ServerSpellingList;
   const submissions = played.words.map((w, i) => {
     const answer = answers[i] ?? "";
-    return { word: w.word, answer, wordOrder: w.wordOrder, submissionResult: answer === w.word ? 1 : 2 };
+    return {
+      word: w.word,
+      answer,
+      wordOrder: w.wordOrder,
+      submissionResult: isRightAnswer(w.word, answer) ? 1 : 2,
+    };
   });
   const score = submissions.filter((s) => s.submissionResult === 1).length;
   played.lastAttemptId = id;

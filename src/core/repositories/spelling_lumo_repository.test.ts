@@ -21,7 +21,6 @@ import { SpellingListGroup } from "../entities/spelling/spelling_list_group";
 import { SpellingLumoMoe } from "../entities/spelling/spelling_lumo_moe";
 import { SpellingLumoSourceType } from "../entities/spelling/spelling_lumo_source_type";
 import { SyncStatus } from "../entities/spelling/sync_status";
-import { normaliseAnswer } from "./spelling_lumo_repository";
 import { type SpellingSetup, setUpSpelling, words } from "./spelling_repository_test_setup";
 
 const EN = Subject.English;
@@ -219,20 +218,6 @@ describe("the parent's groups from the server", () => {
 });
 
 describe("attempts", () => {
-  it.each([
-    ["don't", "Don't ", true],
-    ["Don't!", "dont", false],
-    ["a-b", "a - b", false],
-    ["a-b", "a-b", true],
-    ["a-b", "a b", true],
-    ["蝴蝶", "蝴蝶", true],
-    ["蝴蝶", "", false],
-    ["蝴蝶", "蜜蜂", false],
-    ["公园里的花开了。", "公园里的花开了", true],
-  ])("scores the word %j against the answer %j as right: %s", (word, answer, right) => {
-    expect(normaliseAnswer(word) === normaliseAnswer(answer)).toBe(right);
-  });
-
   it("stores one attempt per list key and records the list's last score", async () => {
     const s = await setUpSpelling();
     await s.repo.getRemoteUserSpellingLists(EN);

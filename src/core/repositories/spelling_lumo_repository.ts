@@ -19,6 +19,7 @@ import type { SpellingLumoLocalDataStore } from "../local/datastores/spelling_lo
 import type { OAuthMobileServiceRemoteDataStore } from "../remote/datastores/oauth_mobile_service_remote_data_store";
 import type { StaticContentRemoteDataStore } from "../remote/datastores/static_content_remote_data_store";
 import { wrapRemoteMicroserviceCall } from "../remote/wrap_remote_call";
+import { isRightAnswer } from "../utils/spelling_answer";
 import { SpellingListSync } from "./spelling_list_sync";
 
 export interface SpellingLumoRepositoryDeps {
@@ -37,19 +38,6 @@ const UNKNOWN_COUNTRY = -1;
 /** 1 for a right answer, 2 for a wrong one. */
 const RIGHT = 1;
 const WRONG = 2;
-
-/**
- * Blanks for white-space runs, then for runs of anything but letters, digits, marks and underscore;
- * trimmed and lower-cased. Letters of every script count, so that a Chinese answer is compared by its
- * characters and not reduced to nothing.
- */
-export function normaliseAnswer(text: string): string {
-  return text
-    .replace(/\s+/gu, " ")
-    .replace(/[^\p{L}\p{M}\p{N}_\s]+/gu, " ")
-    .trim()
-    .toLowerCase();
-}
 
 interface QueuedSync {
   readonly source: SpellingLumoSourceType;
@@ -271,7 +259,7 @@ export class SpellingLumoRepository {
     try {
       const submissions = words.map((word, i) => {
         const answer = answers[i] ?? "";
-        const right = normaliseAnswer(word) === normaliseAnswer(answer);
+        const right = isRightAnswer(word, answer);
         return new SpellingListsWordWithResult(word, answer, i, right ? RIGHT : WRONG);
       });
       const attempt = new SpellingListsAttemptResult({

@@ -19,6 +19,8 @@ export interface SwipeActionRowProps {
   actionColor: string;
   /** A tap on the pane, or a swipe past three quarters of the row. */
   onAction: () => void;
+  /** A second action, shown before the first in the pane; only a tap runs it. */
+  leadingAction?: { label: string; color: string; onAction: () => void };
   /** Every new value closes an open pane (the row springs back). */
   closeSignal?: unknown;
   testId?: string;
@@ -32,6 +34,7 @@ export function SwipeActionRow({
   actionIcon,
   actionColor,
   onAction,
+  leadingAction,
   closeSignal,
   testId,
   children,
@@ -121,6 +124,16 @@ export function SwipeActionRow({
             display: "flex",
           }}
         >
+          {leadingAction ? (
+            <ButtonBase
+              data-testid={testId ? `${testId}-leading-action` : undefined}
+              aria-label={leadingAction.label}
+              onClick={leadingAction.onAction}
+              sx={{ flex: 1, bgcolor: leadingAction.color, color: "#FFFFFF", overflow: "hidden" }}
+            >
+              {leadingAction.label}
+            </ButtonBase>
+          ) : null}
           <ButtonBase
             data-testid={testId ? `${testId}-action` : undefined}
             aria-label={actionLabel}

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from "react";
 import type { WodWord } from "../../../../core/entities/activity/wod_word";
+import { loadChineseScriptFont } from "../../../../core/widgets/chinese_script_font";
 import { CommonTextStyle } from "../../../../core/widgets/common_text_style";
 import { SvgIcon } from "../../../../core/widgets/svg_icon";
 import { useL10n } from "../../../../l10n/L10nProvider";
-import { loadChineseScriptFont } from "./chinese_script_font";
 
 const GREY = "#B4B4B4";
 

@@ -19,12 +19,18 @@ const AGE_GREY = "#757575";
 
 export interface LevelSelectionWidgetProps {
   readonly subject: Subject;
+  /** Where the chosen level is kept; the flash cards' key of the subject unless a game gives its own. */
+  readonly preferenceKey?: string;
   /** Given the chosen level's index, 0 to 5; the selector itself stores nothing. */
   readonly onSelected: (index: number) => void;
 }
 
 /** The six levels in a row that scrolls sideways, opening on the stored one. */
-export function LevelSelectionWidget({ subject, onSelected }: LevelSelectionWidgetProps): ReactNode {
+export function LevelSelectionWidget({
+  subject,
+  preferenceKey,
+  onSelected,
+}: LevelSelectionWidgetProps): ReactNode {
   const l10n = useL10n();
   const theme = useTheme();
   const locator = useServiceLocator();
@@ -36,7 +42,7 @@ export function LevelSelectionWidget({ subject, onSelected }: LevelSelectionWidg
     let live = true;
     void locator
       .get(Facility.preferences)
-      .getInt(selectedLevelKey(subject))
+      .getInt(preferenceKey ?? selectedLevelKey(subject))
       .then((stored) => {
         if (!live) return;
         const index = stored !== undefined && stored >= 0 && stored < 6 ? stored : 0;

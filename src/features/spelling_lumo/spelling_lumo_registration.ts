@@ -1,0 +1,16 @@
+import { lazyPage } from "../../config/routes/lazy_page";
+import { Routes } from "../../config/routes/route_names";
+import { registerRoutePage } from "../../config/routes/route_pages";
+import { Subject } from "../../core/entities/enums/subject";
+import { registerGameBody } from "../juvlumo_go/presentation/pages/game_body_registry";
+
+// The spelling pages load when one of their routes, or the tablet hub's pane, first shows them.
+const spellingLumoSettingsPage = lazyPage(() => import("./presentation/pages/spelling_lumo_settings_page"));
+
+registerRoutePage(Routes.spellingLumoSettings, ({ SUBJECT, showsTitleBar }) =>
+  spellingLumoSettingsPage({ subject: SUBJECT, showAppBar: showsTitleBar }),
+);
+registerGameBody("SPELLINGLUMO", () =>
+  spellingLumoSettingsPage({ subject: Subject.English, showAppBar: false }),
+);
+registerGameBody("TINGXIE", () => spellingLumoSettingsPage({ subject: Subject.Chinese, showAppBar: false }));

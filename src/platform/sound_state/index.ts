@@ -1,0 +1,3 @@
+export { createBrowserSoundState } from "./browser_sound_state";
+export { createFakeSoundState, type FakeSoundState } from "./fake";
+export type { SoundState } from "./types";
