@@ -200,7 +200,7 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
     ] as const) {
       await page.getByRole("button", { name: button }).click();
       await dialog(page).waitFor();
-      await settle(page, 300);
+      await settle(page);
       await screenshot(page, `a11y-${what}-${viewport}`);
       await expectNoSeriousViolations(page, `the ${what} dialog at ${viewport} size`, {
         include: '[role="dialog"]',

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPage, signIn, waitForNavigator } from "./support/app";
+import { openPage, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { addFaults } from "./support/standin";
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const look = async (page: Page, name: string) => {
-  await page.waitForTimeout(600);
+  await settle(page);
   await screenshot(page, name);
   await expectNoSeriousViolations(page, "the games offline");
 };

@@ -7,7 +7,7 @@ import { messages as en } from "../src/l10n/messages_en";
 import { messages as id } from "../src/l10n/messages_id";
 import { messages as zh } from "../src/l10n/messages_zh";
 import { messages as zhHant } from "../src/l10n/messages_zh_Hant";
-import { addPlatformAuthenticator } from "./support/app";
+import { addPlatformAuthenticator, settle } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import {
@@ -26,9 +26,6 @@ afterAll(() => browser?.close());
 
 const TABLES: Record<AppLocale, MessageTable> = { en, id, zh, zh_Hant: zhHant };
 const text = (locale: AppLocale, key: PlainKey) => TABLES[locale][key] as string;
-
-/** Lets entrance animations finish before a look at the page. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openGuestMain(page: Page): Promise<void> {
   // At localhost: browsers run the biometric ceremony there, not on an IP address.

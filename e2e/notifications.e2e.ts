@@ -41,7 +41,9 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     await expectAccessible(page, "notification list");
     // The list is the device's own: offline it stays as it was.
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await page.waitForSelector(
+      '[data-route="/notifications"] [data-testid="connectivity-banner"][data-banner="offline"]',
+    );
     expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(5);
     await context.setOffline(false);
 

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../standin/server";
+import { settle } from "./support/app";
 import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -64,14 +65,14 @@ describe.each<ViewportName>(["phone", "tablet"])("the app offline at %s size", (
     expect(env.fromServiceWorker()).toBe(true);
     expect(env.ok()).toBe(true);
     await page.waitForSelector(mainPage);
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, `offline-main-${viewport}`);
 
     // A page of the app that needs the network says so.
     await page.click('[data-route="/main"] [data-testid="app-bar-login"]');
     const banner = '[data-route="/login"] [data-testid="connectivity-banner"]';
     await page.waitForSelector(`${banner}[data-banner="offline"]`);
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await page.textContent(banner)).toContain("You are offline.");
     await screenshot(page, `offline-start-${viewport}`);
     expect(errors).toEqual([]);
@@ -121,7 +122,7 @@ describe("a newer build of the app", () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
       await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting);
-      await page.waitForTimeout(1000);
+      // It stays waiting: the check after the reload below would find no waiting build had it taken over.
       expect(await waitingWorker(page)).toBe("installed");
       expect(loads).toBe(0);
 
@@ -130,7 +131,7 @@ describe("a newer build of the app", () => {
       await page.waitForSelector(mainPage);
       const prompt = page.getByText("Download Completed!");
       await prompt.waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(600);
+      await settle(page);
       await screenshot(page, `update-offered-${viewport}`);
       expect(await waitingWorker(page)).toBe("installed");
 
