@@ -91,23 +91,34 @@ export async function finiteAnimationsDone(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page is at rest before a screenshot or a check of what shows: its fonts have loaded and,
- * over two frames in a row, no animation that ends is running. A transition that a state change starts
- * shows up within a frame of it; spinners and shimmers run forever and are not waited for.
+ * Waits until the page is at rest before a screenshot or a check of what shows: its fonts and the pictures
+ * in view have loaded and, over two frames in a row, no animation that ends is running. A transition that
+ * a state change starts shows up within a frame of it; spinners and shimmers run forever and are not
+ * waited for. (A text over a picture still loading reads against the colour beneath it.)
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    await document.fonts.ready;
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const moving = () =>
+  const rested = await page.evaluate(async (limitMs) => {
+    const inView = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+      );
+    };
+    const busy = () =>
+      [...document.images].some((img) => !img.complete && inView(img)) ||
       document
         .getAnimations()
         .some((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
-    await nextFrame();
-    if (moving()) return false;
-    await nextFrame();
-    return !moving();
-  });
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const until = performance.now() + limitMs;
+    await document.fonts.ready;
+    for (let still = 0; still < 2; still = busy() ? 0 : still + 1) {
+      if (performance.now() > until) return false;
+      await nextFrame();
+    }
+    return true;
+  }, 30_000);
+  if (!rested) throw new Error("the page did not come to rest within 30 s");
 }
 
 /** Waits until the page has drawn `count` more frames: what runs on every frame has had that many turns. */
