@@ -129,13 +129,19 @@ describe.each<ViewportName>(["phone", "tablet"])(
       await page.keyboard.press("Escape");
       await page.waitForSelector('[data-testid="child-selection-sheet"]', { state: "detached" });
 
-      // The activities and subjects tabs, then back to Home.
+      // The activities and subjects tabs, looked at once their lists have loaded, then back to Home.
+      const loaded: Record<number, string> = {
+        1: '[data-testid="day-list"] [data-testid="daily-basic"]',
+        3: '[data-testid="subject-item-math"]',
+      };
       for (const tab of [1, 3, 0]) {
         await page.click(`[data-route="/main"] [data-testid="bottom-bar-item-${tab}"]`);
         await expect
           .poll(() => page.getAttribute(`[data-testid="bottom-bar-item-${tab}"]`, "aria-current"))
           .toBe("page");
-        if (tab !== 0) await look(page, `main-tab-${tab}`, viewport, locale);
+        if (tab === 0) continue;
+        await page.waitForSelector(`[data-route="/main"] ${loaded[tab]}`);
+        await look(page, `main-tab-${tab}`, viewport, locale);
       }
 
       await page.click('[data-route="/main"] [data-testid="app-bar-menu"]');
