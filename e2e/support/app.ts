@@ -91,8 +91,9 @@ export async function finiteAnimationsDone(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page is at rest before a screenshot or a check of what shows: its fonts and the pictures
- * in view have loaded and, over two frames in a row, no animation that ends is running. A transition that
+ * Waits until the page is at rest before a screenshot or a check of what shows: the launch page has gone,
+ * its fonts and the pictures in view have loaded and, over two frames in a row, no animation that ends is
+ * running. A transition that
  * a state change starts shows up within a frame of it; spinners and shimmers run forever and are not
  * waited for. (A text over a picture still loading reads against the colour beneath it.)
  */
@@ -105,6 +106,8 @@ export async function settle(page: Page): Promise<void> {
       );
     };
     const busy = () =>
+      // The launch page stays over the first page while that is built.
+      document.querySelector('[data-route="/splash"]') !== null ||
       [...document.images].some((img) => !img.complete && inView(img)) ||
       document
         .getAnimations()
