@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   addPlatformAuthenticator,
   appAddressAt,
@@ -19,6 +19,8 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+// Whatever a test wrote or asked to fail, the next one finds the seed.
+afterEach(() => restoreSeed());
 
 const push = (page: Page, route: string, args?: unknown) =>
   page.evaluate(([name, routeArgs]) => window.e2eNavigator?.push(name, routeArgs), [route, args] as const);
@@ -200,7 +202,7 @@ describe.each<ViewportName>(["phone", "tablet"])("accessibility at %s size", (vi
     ] as const) {
       await page.getByRole("button", { name: button }).click();
       await dialog(page).waitFor();
-      await settle(page, 300);
+      await settle(page);
       await screenshot(page, `a11y-${what}-${viewport}`);
       await expectNoSeriousViolations(page, `the ${what} dialog at ${viewport} size`, {
         include: '[role="dialog"]',

@@ -23,7 +23,11 @@ async function openActivitiesTab(page: Page): Promise<void> {
 async function dayListShown(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="day-list"] [data-testid="daily-basic"]');
   await page.waitForSelector('[data-testid="chart-daily"] [data-testid="chart-total"]');
-  await settle(page, 800);
+  // The list's header reads the time of the last refresh once one has ended ("..." before).
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="update-date-time"]')?.textContent?.endsWith("..."),
+  );
+  await settle(page);
 }
 
 const rowTexts = (page: Page) => page.locator('[data-testid="daily-basic"]').allTextContents();
@@ -62,8 +66,8 @@ describe("the activities tab on a phone", () => {
     ] as const) {
       await page.click(`#activities-tab-${tab}`);
       await page.waitForSelector(`[data-testid="chart-${name}"] [data-testid="chart-total"]`);
+      await expect.poll(async () => Number(await chartTotal(page, name))).toBeGreaterThan(0);
       await settle(page);
-      expect(Number(await chartTotal(page, name))).toBeGreaterThan(0);
       await screenshot(page, `activities-${name}-${viewport}`);
       await expectNoSeriousViolations(page, `the ${name} chart`);
     }

@@ -74,20 +74,40 @@ async function openActivitiesForMei(page: Page): Promise<void> {
 async function openDay(page: Page, viewport: ViewportName, day: ActivityDay | undefined): Promise<void> {
   if (!day) throw new Error("the seed has no such day");
   const index = daysAgo(day);
-  const row = page.locator(`[data-testid="day-list"] [role="listitem"][aria-posinset="${index + 1}"]`);
-  // Older pages load while scrolling and the list measures its rows, so the row may move or unmount.
-  for (let tries = 0; ; tries++) {
-    for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-      await page.locator('[data-testid="day-list"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-      await page.waitForTimeout(250);
-    }
+  const position = index + 1;
+  const row = page.locator(`[data-testid="day-list"] [role="listitem"][aria-posinset="${position}"]`);
+  const button = row.locator('[data-testid="daily-basic"]');
+  // Older days load three at a time as the list's end is drawn, and the list draws only the rows near what
+  // shows, measuring each as it comes: scrolled towards the day's row until the whole row shows.
+  for (;;) {
+    await page.waitForFunction(
+      (position) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="day-list"]');
+        if (!list) return false;
+        const rows = [...list.querySelectorAll<HTMLElement>('[role="listitem"]')];
+        const target = rows.find((r) => r.getAttribute("aria-posinset") === String(position));
+        if (target) {
+          const row = target.getBoundingClientRect();
+          const view = list.getBoundingClientRect();
+          if (row.height > 0 && row.top >= view.top && row.bottom <= view.bottom) return true;
+          target.scrollIntoView({ block: "center" });
+          return false;
+        }
+        const drawn = rows.map((r) => Number(r.getAttribute("aria-posinset")));
+        const loaded = Number(rows[0]?.getAttribute("aria-setsize") ?? 0);
+        if (loaded <= position) list.scrollTo({ top: list.scrollHeight });
+        else list.scrollBy({ top: (Math.max(...drawn) < position ? 1 : -1) * (list.clientHeight / 2) });
+        return false;
+      },
+      position,
+      { polling: 100 },
+    );
     try {
-      await row.scrollIntoViewIfNeeded({ timeout: 2000 });
-      await page.waitForTimeout(300);
-      await row.locator('[data-testid="daily-basic"]').click({ timeout: 3000 });
+      await button.click({ timeout: 5000 });
       break;
     } catch (error) {
-      if (tries >= 5) throw error;
+      // Only a row that moved out of the drawn part is looked for again.
+      if ((await button.count()) > 0) throw error;
     }
   }
   const [y, m, d] = day.date.split("-");
@@ -125,6 +145,23 @@ async function openHistory(page: Page, viewport: ViewportName): Promise<void> {
 async function openResult(page: Page): Promise<void> {
   await page.click('[data-testid="pc-history-item"]');
   await page.waitForSelector('[data-testid="pc-result-question"]');
+}
+
+/** Waits for the busy day's rows as the server answers them: a peer challenge and skill practice. */
+async function busyDayRowsShown(page: Page): Promise<void> {
+  const kinds = () =>
+    page
+      .locator(`${dayContent} [data-testid="break-down-item"]`)
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-activity-type")));
+  await expect
+    .poll(async () => {
+      const shown = await kinds();
+      return {
+        peerChallenge: shown.includes("peerChallenge"),
+        practice: shown.some((k) => k === "skillPractice" || k === "factualFluency"),
+      };
+    })
+    .toEqual({ peerChallenge: true, practice: true });
 }
 
 async function openWords(page: Page, type: string): Promise<void> {
@@ -231,12 +268,8 @@ describe.each<ViewportName>(["phone", "tablet"])("a day's highlights at %s size"
     const { context, page, errors } = await openApp(browser, viewport);
     await openActivitiesForMei(page);
     await openDay(page, viewport, busyDay);
-    await settle(page, 1200);
-    const kinds = await page
-      .locator(`${dayContent} [data-testid="break-down-item"]`)
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-activity-type")));
-    expect(kinds).toContain("peerChallenge");
-    expect(kinds.some((k) => k === "skillPractice" || k === "factualFluency")).toBe(true);
+    await busyDayRowsShown(page);
+    await settle(page);
     await screenshot(page, `activities-day-content-${viewport}`);
     await expectNoSeriousViolations(page, "a day's highlights");
     await page.locator(rowOfType("peerChallenge")).first().click();
@@ -288,7 +321,8 @@ describe("the day's details in every language", () => {
       await expectPageInEveryLanguage(browser, viewport, "lang-activities-day-content", async (page) => {
         await reachActivities(page);
         await openDay(page, viewport, busyDay);
-        await settle(page, 1200);
+        await busyDayRowsShown(page);
+        await settle(page);
       });
     },
   );

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { addPlatformAuthenticator, appAddressAt, openApp } from "./support/app";
+import { addPlatformAuthenticator, appAddressAt, openApp, settle } from "./support/app";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -26,7 +26,7 @@ describe("biometric sign-in and the app's address", () => {
     const { context, page, errors } = await openWithAuthenticator("phone", appAddressAt("localhost"));
     await enableBiometricSignIn(page);
     await page.getByText("All Set!").waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, "biometric-all-set-localhost-phone");
     await page.click('[data-testid="all-set-biometric-yes"]');
     expect(await page.isChecked('[data-testid="biometric-switch"]')).toBe(true);
@@ -41,7 +41,7 @@ describe("biometric sign-in and the app's address", () => {
       .getByRole("dialog")
       .filter({ hasText: "Your device does not support Biometric Login." });
     await alert.waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, "biometric-not-supported-ip-tablet");
     await alert.getByRole("button", { name: "Ok" }).click();
     expect(await page.isChecked('[data-testid="biometric-switch"]')).toBe(false);

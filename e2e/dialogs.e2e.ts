@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { pressBack, settle } from "./support/app";
 import { launchChromium, newPage, screenshot, standinUrl } from "./support/browser";
 
 let browser: Browser;
@@ -21,11 +22,6 @@ async function tapBarrier(page: Page): Promise<void> {
   await page.mouse.click(5, 5);
 }
 
-async function pressBrowserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: "commit" });
-  await page.waitForTimeout(100);
-}
-
 describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => {
   let page: Page;
   beforeAll(async () => {
@@ -42,13 +38,13 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
       await page.getByRole("button", { name: "Alert with two buttons" }).click();
       await expect(dialog(page).getByText("Unlink Child").isVisible()).resolves.toBe(true);
       if (button === "Yes") {
-        await page.waitForTimeout(300);
+        await settle(page);
         await screenshot(page, `dialogs-${viewport}-alert`);
       }
       const box = await dialog(page).boundingBox();
       expect(box?.width).toBeLessThanOrEqual(320);
       await tapBarrier(page);
-      await pressBrowserBack(page);
+      await pressBack(page);
       await expect(dialog(page).count()).resolves.toBe(1);
       await dialog(page).getByRole("button", { name: button! }).click();
       await expect.poll(() => result(page).textContent()).toBe(answer);
@@ -58,7 +54,7 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
 
   it("the alert cuts a long text after five lines", async () => {
     await page.getByRole("button", { name: "Long alert" }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, `dialogs-${viewport}-long-alert`);
     const content = dialog(page).getByText(/Line 1 of/);
     const { height, lineHeight } = await content.evaluate((element) => ({
@@ -73,9 +69,9 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
   it("the loading dialog ignores back and closes when its caller closes it", async () => {
     await page.getByRole("button", { name: "Loading" }).click();
     await expect(dialog(page).getByText("Loading").isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, `dialogs-${viewport}-loading`);
-    await pressBrowserBack(page);
+    await pressBack(page);
     await expect(dialog(page).count()).resolves.toBe(1);
     await expect.poll(() => result(page).textContent(), { timeout: 5000 }).toBe("loading: closed");
   });
@@ -88,7 +84,7 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
 
     await page.getByRole("button", { name: "Game page" }).click();
     await page.getByText("game page", { exact: true }).waitFor();
-    await pressBrowserBack(page);
+    await pressBack(page);
     await expect.poll(() => result(page).textContent()).toBe("game-page: undefined");
   });
 
@@ -99,7 +95,7 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
     await screenshot(page, `dialogs-${viewport}-top-sheet`);
     await page.mouse.click(5, (page.viewportSize()?.height ?? 600) - 5);
     await expect(sheet.count()).resolves.toBe(1);
-    await pressBrowserBack(page);
+    await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
 
     await page.getByRole("button", { name: "Top sheet" }).click();
@@ -110,10 +106,10 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
   it("the wrong-code dialog runs its action after Ok", async () => {
     await page.getByRole("button", { name: "Wrong code" }).click();
     await expect(dialog(page).getByText("Invalid QR code").isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, `dialogs-${viewport}-wrong-code`);
     await tapBarrier(page);
-    await pressBrowserBack(page);
+    await pressBack(page);
     await dialog(page).getByRole("button", { name: "Ok" }).click();
     await expect.poll(() => result(page).textContent()).toBe("wrong-code: ok");
   });
@@ -122,10 +118,10 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
     await page.getByRole("button", { name: "Blocking bottom sheet" }).click();
     const done = page.getByRole("button", { name: "Done" });
     await done.waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, `dialogs-${viewport}-bottom-sheet`);
     await tapBarrier(page);
-    await pressBrowserBack(page);
+    await pressBack(page);
     await expect(done.isVisible()).resolves.toBe(true);
     await done.click();
     await expect.poll(() => result(page).textContent()).toBe("bottom-sheet: done");
@@ -135,11 +131,11 @@ describe.each(["phone", "tablet"] as const)("dialogs at %s size", (viewport) => 
     await page.getByRole("button", { name: "Assign page" }).click();
     await page.getByRole("button", { name: "Assign" }).click();
     await expect(dialog(page).getByText("Assigned Successfully!").isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, `dialogs-${viewport}-assigned`);
     await tapBarrier(page);
     await expect(dialog(page).count()).resolves.toBe(1);
-    await pressBrowserBack(page);
+    await pressBack(page);
     await expect.poll(() => dialog(page).count()).toBe(0);
     await expect(page.getByText("assign page", { exact: true }).isVisible()).resolves.toBe(true);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openApp as openSharedApp, settle, signInToMain } from "./support/app";
+import { framesDrawn, openApp as openSharedApp, settle, signInToMain } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { restoreSeed } from "./support/standin";
@@ -46,9 +46,11 @@ async function playDrill(page: Page, viewport: ViewportName) {
   const leave = page.getByRole("dialog").filter({ hasText: "Are you sure you want to leave?" });
   await leave.waitFor();
   await shot(page, `ff-leave-dialog-${viewport}`);
-  const frozen = await page.textContent('[data-testid="countdown-ring"]');
-  await page.waitForTimeout(1200);
-  expect(await page.textContent('[data-testid="countdown-ring"]')).toBe(frozen);
+  // A running ring redraws its arc on every frame: halted, it stays as it was over many frames.
+  const ring = () => page.locator('[data-testid="countdown-ring"]').innerHTML();
+  const frozen = await ring();
+  await framesDrawn(page, 10);
+  expect(await ring()).toBe(frozen);
   await leave.getByRole("button", { name: "Cancel" }).click();
 
   await page.waitForSelector('[data-testid="ff-game-showQuestions"]', { timeout: 10_000 });

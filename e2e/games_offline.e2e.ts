@@ -1,18 +1,20 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPage, signIn, waitForNavigator } from "./support/app";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPage, settle, signIn, waitForNavigator } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
-import { addFaults } from "./support/standin";
+import { addFaults, restoreSeed } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+// Whatever a test wrote or asked to fail, the next one finds the seed.
+afterEach(() => restoreSeed());
 
 const look = async (page: Page, name: string) => {
-  await page.waitForTimeout(600);
+  await settle(page);
   await screenshot(page, name);
   await expectNoSeriousViolations(page, "the games offline");
 };

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type ViewportName } from "./support/browser";
 import { expectClearOfGamesButton } from "./support/games_button";
-import { expectAccessible, look, openApp, restoreSeed, signInToMain } from "./support/home_flows";
+import { expectAccessible, look, openApp, restoreSeed, settle, signInToMain } from "./support/home_flows";
 import { addFaults } from "./support/standin";
 
 let browser: Browser;
@@ -148,13 +148,25 @@ describe.each<ViewportName>(["phone", "tablet"])("the home tab at %s size", (vie
 
     // Paused, the frame says nothing more: a message from another window claiming to be it moves nothing.
     const position = await cell.getByTestId("video-player-position").textContent();
-    await page.evaluate(() =>
-      window.postMessage(
-        { channel: "video-player", event: "state", status: "playing", position: 40, duration: 41, rate: 1 },
-        "*",
-      ),
+    // Returns once a listener added after the app's own has had the message, so the app has had it too.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener("message", () => resolve(), { once: true });
+          window.postMessage(
+            {
+              channel: "video-player",
+              event: "state",
+              status: "playing",
+              position: 40,
+              duration: 41,
+              rate: 1,
+            },
+            "*",
+          );
+        }),
     );
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await cell.getByTestId("video-player-position").textContent()).toBe(position);
     await cell.getByRole("button", { name: "Play", exact: true }).waitFor();
 

@@ -7,7 +7,7 @@ import { messages as en } from "../src/l10n/messages_en";
 import { messages as id } from "../src/l10n/messages_id";
 import { messages as zh } from "../src/l10n/messages_zh";
 import { messages as zhHant } from "../src/l10n/messages_zh_Hant";
-import { addPlatformAuthenticator } from "./support/app";
+import { addPlatformAuthenticator, settle } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import {
@@ -26,9 +26,6 @@ afterAll(() => browser?.close());
 
 const TABLES: Record<AppLocale, MessageTable> = { en, id, zh, zh_Hant: zhHant };
 const text = (locale: AppLocale, key: PlainKey) => TABLES[locale][key] as string;
-
-/** Lets entrance animations finish before a look at the page. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openGuestMain(page: Page): Promise<void> {
   // At localhost: browsers run the biometric ceremony there, not on an IP address.
@@ -132,13 +129,19 @@ describe.each<ViewportName>(["phone", "tablet"])(
       await page.keyboard.press("Escape");
       await page.waitForSelector('[data-testid="child-selection-sheet"]', { state: "detached" });
 
-      // The activities and subjects tabs, then back to Home.
+      // The activities and subjects tabs, looked at once their lists have loaded, then back to Home.
+      const loaded: Record<number, string> = {
+        1: '[data-testid="day-list"] [data-testid="daily-basic"]',
+        3: '[data-testid="subject-item-math"]',
+      };
       for (const tab of [1, 3, 0]) {
         await page.click(`[data-route="/main"] [data-testid="bottom-bar-item-${tab}"]`);
         await expect
           .poll(() => page.getAttribute(`[data-testid="bottom-bar-item-${tab}"]`, "aria-current"))
           .toBe("page");
-        if (tab !== 0) await look(page, `main-tab-${tab}`, viewport, locale);
+        if (tab === 0) continue;
+        await page.waitForSelector(`[data-route="/main"] ${loaded[tab]}`);
+        await look(page, `main-tab-${tab}`, viewport, locale);
       }
 
       await page.click('[data-route="/main"] [data-testid="app-bar-menu"]');

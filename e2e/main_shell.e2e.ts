@@ -1,14 +1,16 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { openApp, routeNames, settle, signIn } from "./support/app";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
-import { addFaults, resetFaults } from "./support/standin";
+import { addFaults, resetFaults, restoreSeed } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+// Whatever a test wrote or asked to fail, the next one finds the seed.
+afterEach(() => restoreSeed());
 
 const alertWith = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, waitForNavigator } from "./support/app";
+import { openApp, pressBack, settle, waitForNavigator } from "./support/app";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -53,12 +53,11 @@ describe.each<ViewportName>(["phone", "tablet"])("maintenance and language at %s
     });
     await page.getByRole("button", { name: "Close" }).waitFor();
     await expect(page.getByRole("button", { name: "See More" }).isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `maintenance-${viewport}`);
 
     for (let press = 0; press < 2; press++) {
-      await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
-      await page.waitForTimeout(300);
+      await pressBack(page);
       expect(await top(page)).toBe("/onMaintenance");
     }
     await expect(page.getByText("We will be back soon.", { exact: false }).isVisible()).resolves.toBe(true);
@@ -77,7 +76,7 @@ describe.each<ViewportName>(["phone", "tablet"])("maintenance and language at %s
       page.locator(`${languagePage} [aria-current="true"]`).getAttribute("data-language"),
     ).resolves.toBe("en");
     await expect(page.getByRole("heading", { name: "App Language" }).isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `language-${viewport}`);
 
     await page.locator(`${languagePage} [data-language="id"]`).click();

@@ -8,6 +8,7 @@ import {
   openApp,
   restoreSeed,
   sendSeedPushes,
+  settle,
   signInToMain,
 } from "./support/home_flows";
 
@@ -49,8 +50,16 @@ describe.each<ViewportName>(["phone", "tablet"])("notifications at %s size", (vi
     await look(page, `notifications-list-${viewport}`);
     await expectAccessible(page, "notification list");
     // The list is the device's own: offline it stays as it was.
+    // The page has no banner: a listener added after the app's own says when the app has had the change.
+    await page.evaluate(() => {
+      const page = window as unknown as { e2eWentOffline?: Promise<void> };
+      page.e2eWentOffline = new Promise((resolve) =>
+        window.addEventListener("offline", () => resolve(), { once: true }),
+      );
+    });
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as { e2eWentOffline?: Promise<void> }).e2eWentOffline);
+    await settle(page);
     expect(await page.locator('[data-testid="notification-card"][data-read="false"]').count()).toBe(all);
     await context.setOffline(false);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPage, routeNames, SEEDED_PARENT, seedSession, waitForNavigator } from "./support/app";
+import { openPage, routeNames, SEEDED_PARENT, seedSession, settle, waitForNavigator } from "./support/app";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -72,7 +72,7 @@ describe.each<ViewportName>(["phone", "tablet"])("parent password change at %s s
 
     const dialog = page.getByRole("dialog").filter({ hasText: "Password Changed" });
     await dialog.waitFor();
-    await page.waitForTimeout(400); // the alert's entrance runs to its end
+    await settle(page); // the alert's entrance runs to its end
     expect(await dialog.textContent()).toContain("Your password has been changed successfully.");
     await screenshot(page, `parent-password-changed-${viewport}`);
 
@@ -93,7 +93,7 @@ it("a wrong current password shows the server's alert and keeps what was typed",
 
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
   await screenshot(page, "parent-password-wrong-current-phone");
   expect(await dialog.textContent()).not.toContain("Password Changed");
   await dialog.getByRole("button").last().click();

@@ -162,8 +162,15 @@ describe("the question page", () => {
     expect(await frame.locator(".answer-box").count()).toBe(1);
     expect(await frame.locator(".solution").textContent()).toBe("done");
     expect(await frame.locator("script").count()).toBe(1);
-    await tab.waitForTimeout(300);
-    expect(await tab.evaluate(() => (window as unknown as { messages: unknown[] }).messages)).toEqual([]);
+    // Once the frame has loaded (the broken image has failed), a last message of the frame's own comes
+    // after anything its content could have posted.
+    const question = tab.mainFrame().childFrames()[0]!;
+    await question.waitForFunction(() => document.readyState === "complete");
+    await question.evaluate(() => parent.postMessage("last", "*"));
+    await tab.waitForFunction(() => (window as unknown as { messages: unknown[] }).messages.includes("last"));
+    expect(await tab.evaluate(() => (window as unknown as { messages: unknown[] }).messages)).toEqual([
+      "last",
+    ]);
     await context.close();
   });
 });

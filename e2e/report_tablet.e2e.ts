@@ -23,7 +23,7 @@ async function openReportTab(page: Page): Promise<void> {
   await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
   await page.click('[data-testid="bottom-bar-item-3"]');
   await page.waitForSelector('[data-testid="subject-item-math"]');
-  await settle(page, 1000);
+  await settle(page);
 }
 
 async function look(page: Page, name: string, what: string): Promise<void> {
@@ -184,12 +184,10 @@ async function pickQuestionOnPhone(page: Page): Promise<void> {
   await page.waitForSelector(TOPIC_TILES);
   await page.locator(`${TOPIC_TILES} button`).first().click();
   await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
-  await page
-    .locator('[data-testid^="skill-row-"]:visible')
-    .first()
-    .getByRole("button", { name: /^\+/ })
-    .click();
-  await settle(page);
+  const row = page.locator('[data-testid^="skill-row-"]:visible').first();
+  await row.getByRole("button", { name: /^\+/ }).click();
+  // The count is read back from the stored basket, so the next start of the app finds it.
+  await expect.poll(() => row.locator('[aria-live="polite"]').textContent()).toBe("1");
 }
 
 describe.each<ViewportName>(["phone", "tablet"])("the pending homework alert at %s size", (viewport) => {

@@ -17,7 +17,7 @@ async function openSubjectsTab(page: Page): Promise<void> {
   await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
   await page.click('[data-testid="bottom-bar-item-3"]');
   await page.waitForSelector('[data-testid="subject-item-chinese"]');
-  await settle(page, 1000);
+  await settle(page);
 }
 
 const curriculumTitles = (page: Page) =>
@@ -65,11 +65,13 @@ describe("the subjects tab on a phone", () => {
     // A topic opens its skills, in both tabs; back returns to the topics.
     await page.locator('[data-testid="topic-list-highScore"] button').first().click();
     await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
-    await settle(page, 1200);
+    await settle(page);
     await screenshot(page, `report-skills-high-score-${viewport}`);
     await expectNoSeriousViolations(page, "the skills' high scores");
     await page.click('[data-testid="skills-tab-proficiency"]');
-    await settle(page, 1200);
+    await page.waitForSelector('[data-testid="skills-tab-proficiency"][aria-selected="true"]');
+    await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
+    await settle(page);
     await screenshot(page, `report-skills-${viewport}`);
     await expectNoSeriousViolations(page, "the skills' proficiency");
     // The tab chosen here is the report's: the topics below show it too.

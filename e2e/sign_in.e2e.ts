@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, routeNames, SEEDED_PARENT } from "./support/app";
+import { openApp, routeNames, SEEDED_PARENT, settle } from "./support/app";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -40,7 +40,7 @@ describe.each<ViewportName>(["phone", "tablet"])("sign-in at %s size", (viewport
 
     await fill(page, SEEDED_PARENT.userName, SEEDED_PARENT.password);
     await page.waitForSelector(`${submit}:not([disabled])`);
-    await page.waitForTimeout(400); // the button's colour change runs to its end
+    await settle(page); // the button's colour change runs to its end
     await screenshot(page, `sign-in-filled-${viewport}`);
     await page.click(submit);
 
@@ -59,7 +59,7 @@ it("a wrong password shows the invalid-credentials alert and keeps the page", as
 
   const dialog = page.getByRole("dialog").filter({ hasText: "Invalid ID or Password" });
   await dialog.waitFor();
-  await page.waitForTimeout(400); // the alert's entrance runs to its end
+  await settle(page); // the alert's entrance runs to its end
   expect(await dialog.textContent()).toContain(
     "You have entered an invalid ID or password. Please try again.",
   );
@@ -75,7 +75,7 @@ it("the plan selection page shows its one plan at both sizes", async () => {
     const { context, page } = await openApp(browser, viewport);
     await page.evaluate(() => window.e2eNavigator?.push("/create-account/plan"));
     await page.waitForSelector('[data-testid="plan-school-button"]');
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `select-plan-${viewport}`);
     await context.close();
   }

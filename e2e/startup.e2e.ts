@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { settle } from "./support/app";
 import { launchChromium, newPage, screenshot, standinUrl, type ViewportName } from "./support/browser";
 
 let browser: Browser;
@@ -54,7 +55,7 @@ describe.each<ViewportName>(["phone", "tablet"])("start-up at %s size", (viewpor
     // A guest: the bottom bar, and the home tab's bar offers the sign-in.
     await page.waitForSelector('[data-route="/main"] [data-testid="bottom-bar"]');
     await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-login"]');
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `startup-signed-out-${viewport}`);
     expect(errors).toEqual([]);
     await context.close();
@@ -146,7 +147,9 @@ interface Frame {
 }
 
 /** Records every frame the compositor makes from now on, until `stop`. */
-async function startScreencast(cdp: CDPSession): Promise<{ stop: () => Promise<Frame[]> }> {
+async function startScreencast(
+  cdp: CDPSession,
+): Promise<{ frames: readonly Frame[]; stop: () => Promise<Frame[]> }> {
   const frames: Frame[] = [];
   cdp.on("Page.screencastFrame", (frame) => {
     frames.push({ data: frame.data, at: (frame.metadata.timestamp ?? 0) * 1000 });
@@ -154,6 +157,7 @@ async function startScreencast(cdp: CDPSession): Promise<{ stop: () => Promise<F
   });
   await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
   return {
+    frames,
     async stop() {
       await cdp.send("Page.stopScreencast");
       return frames;
@@ -232,9 +236,11 @@ describe.each<ViewportName>(["phone", "tablet"])("the launch screen at %s size",
 
       await page.goto(standinUrl("/"));
       await page.waitForSelector(first);
-      await page.waitForTimeout(300);
-      const frames = await screencast.stop();
+      await page.waitForFunction(() => window.firstPageShownAt !== undefined);
       const shownAt = await page.evaluate(() => window.firstPageShownAt ?? 0);
+      // Frames arrive in order: one painted after the first page joined means every earlier one is in.
+      await expect.poll(() => screencast.frames.some((frame) => frame.at >= shownAt)).toBe(true);
+      const frames = await screencast.stop();
       // Counted from the launch screen's first paint: until then the browser may show a blank frame of its
       // own while the page of another site loads, which no page can paint over.
       const launchPaintedAt = await page.evaluate(

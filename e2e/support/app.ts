@@ -90,8 +90,74 @@ export async function finiteAnimationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Lets entrance animations finish before a screenshot or a check of what shows. */
-export const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+/**
+ * Waits until the page is at rest before a screenshot or a check of what shows: the launch page has gone,
+ * its fonts and the pictures in view have loaded and, over two frames in a row, no animation that ends is
+ * running. A transition that
+ * a state change starts shows up within a frame of it; spinners and shimmers run forever and are not
+ * waited for. (A text over a picture still loading reads against the colour beneath it.)
+ */
+export async function settle(page: Page): Promise<void> {
+  const rested = await page.evaluate(async (limitMs) => {
+    const inView = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+      );
+    };
+    const busy = () =>
+      // The launch page stays over the first page while that is built.
+      document.querySelector('[data-route="/splash"]') !== null ||
+      [...document.images].some((img) => !img.complete && inView(img)) ||
+      document
+        .getAnimations()
+        .some((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const until = performance.now() + limitMs;
+    await document.fonts.ready;
+    for (let still = 0; still < 2; still = busy() ? 0 : still + 1) {
+      if (performance.now() > until) return false;
+      await nextFrame();
+    }
+    return true;
+  }, 30_000);
+  if (!rested) throw new Error("the page did not come to rest within 30 s");
+}
+
+/** Waits until the page has drawn `count` more frames: what runs on every frame has had that many turns. */
+export async function framesDrawn(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let drawn = 0;
+        const next = () => (++drawn >= count ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+/**
+ * The browser's back button, returning once the app has taken the press: the counter's listener is added
+ * after the app's own, so it runs after the app has handled the same `popstate`.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const before = await page.evaluate(() => {
+    const counted = window as unknown as { e2eBackPresses?: number };
+    if (counted.e2eBackPresses === undefined) {
+      counted.e2eBackPresses = 0;
+      window.addEventListener("popstate", () => {
+        counted.e2eBackPresses = (counted.e2eBackPresses ?? 0) + 1;
+      });
+    }
+    return counted.e2eBackPresses;
+  });
+  await page.goBack({ waitUntil: "commit" });
+  await page.waitForFunction(
+    (before) => ((window as unknown as { e2eBackPresses?: number }).e2eBackPresses ?? 0) > before,
+    before,
+  );
+}
 
 export const routeNames = (page: Page) => page.evaluate(() => window.e2eNavigator?.routeNames());
 

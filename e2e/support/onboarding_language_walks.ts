@@ -8,6 +8,7 @@ import { messages as en } from "../../src/l10n/messages_en";
 import { messages as id } from "../../src/l10n/messages_id";
 import { messages as zh } from "../../src/l10n/messages_zh";
 import { messages as zhHant } from "../../src/l10n/messages_zh_Hant";
+import { settle } from "./app";
 import { launchChromium, standinUrl, type ViewportName } from "./browser";
 import { expectPageInEveryLanguage } from "./languages";
 
@@ -34,8 +35,6 @@ const SEEDED = [
 
 /** The country list's section heads: the first letters of the English names. */
 const SECTION_LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 /** Each case opens the app afresh four times per page. */
 const EVERY_LANGUAGE_MS = 300_000;

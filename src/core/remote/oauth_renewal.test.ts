@@ -1,5 +1,5 @@
 import { AxiosError } from "axios";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TypeCastFailure, UnauthorizedFailure } from "../entities/failures";
 import { ApiClient, LapiApiClient } from "./api_clients";
 import { decodeJsonBody } from "./json_body";
@@ -230,7 +230,7 @@ describe("token renewal of requests that fail together", () => {
     await expiredSession();
     slowTokenEndpoint();
     const pending = wrapRemoteMicroserviceCall(() => getResource("signed-out"));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(fx.authManager.oAuthRenewal.inFlight).toBeDefined(), { interval: 5 });
     await fx.authManager.deleteAllPreferenceSaved();
     const result = await pending;
     await settle();

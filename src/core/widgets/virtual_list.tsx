@@ -75,8 +75,15 @@ export function VirtualList<T>({
     itemObserver.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.itemKey;
-        const height = (entry.target as HTMLElement).offsetHeight;
+        const row = entry.target as HTMLElement;
+        // A row that left the drawn part reports no size: it keeps the height it was drawn with, or the
+        // rows below it would move up and the list would jump under the finger.
+        if (!row.isConnected) {
+          itemObserver.current?.unobserve(row);
+          continue;
+        }
+        const key = row.dataset.itemKey;
+        const height = row.offsetHeight;
         if (key !== undefined && heights.current.get(key) !== height) {
           heights.current.set(key, height);
           changed = true;

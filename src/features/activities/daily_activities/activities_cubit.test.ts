@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Either, left, right } from "../../../core/either";
 import type { Kid } from "../../../core/entities/account/kid";
 import { ActivityResult } from "../../../core/entities/activity/activity_result";
@@ -73,8 +73,11 @@ const kid = (timeZone = 8): Kid => kidFromEntity(sampleKid(2001, { timeZone }));
 async function open(cubit: ActivitiesCubit, child = kid()): Promise<ActivitiesState[]> {
   const seen: ActivitiesState[] = [cubit.state];
   cubit.stream.subscribe((s) => seen.push(s));
+  const refreshes = vi.spyOn(cubit, "onRefreshRecentActivities");
+  const backFills = vi.spyOn(cubit, "onUpdateMissingActivities");
   await cubit.onCheckTimeZoneAndUpdateToday(child);
-  for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
+  await Promise.all(refreshes.mock.results.map((r) => r.value));
+  await Promise.all(backFills.mock.results.map((r) => r.value));
   return seen;
 }
 

@@ -1,5 +1,5 @@
 import { format, subDays } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayTotals } from "../../../../standin/seed/activities";
 import { V2Activity } from "../../../core/entities/activity/v2_activity";
 import { KidLocalDataStore } from "../../../core/local/datastores/kid_local_data_store";
@@ -15,19 +15,18 @@ beforeEach(async () => {
 });
 afterEach(() => fx.close());
 
-/** Lets the refresh, its back-fill and the repository's background writes finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 20));
-}
-
 async function openFor(kidId: number): Promise<{ cubit: ActivitiesCubit; states: ActivitiesState[] }> {
   const cubit = new ActivitiesCubit(fx.deps);
   const states: ActivitiesState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const kid = fx.kids.get(kidId);
   if (!kid) throw new Error(`no seeded child ${kidId}`);
+  const refreshes = vi.spyOn(cubit, "onRefreshRecentActivities");
+  const backFills = vi.spyOn(cubit, "onUpdateMissingActivities");
   await cubit.onCheckTimeZoneAndUpdateToday(kid);
-  await settle();
+  // The refresh runs on after the check, and its back-fill after it: both awaited through what they return.
+  await Promise.all(refreshes.mock.results.map((r) => r.value));
+  await Promise.all(backFills.mock.results.map((r) => r.value));
   return { cubit, states };
 }
 
@@ -72,14 +71,17 @@ describe("opening the activities against the stand-in", () => {
       // The stand-in's configuration refreshes today and the day before.
       const today = cubit.state.today;
       const window = serverDays(kidId, day(subDays(today, 1)), day(today));
+      // The repository stores what the server sent without waiting, and the update time likewise.
+      await vi.waitFor(async () => expect(await storedDays(kidId)).toEqual(expect.arrayContaining(window)));
+      await vi.waitFor(async () =>
+        expect(await fx.storage.get(`ACTIVITIES_LAST_UPDATED_${kidId}`)).toBe(
+          fx.facilities.clock.now().toISOString().replace("T", " "),
+        ),
+      );
       const stored = await storedDays(kidId);
-      expect(stored).toEqual(expect.arrayContaining(window));
       // Whatever was stored stays within the floor of the back-fill.
       expect(stored.every((d) => d >= day(subDays(today, 27)))).toBe(true);
-      expect(await fx.storage.get("USER_TIMEZONE")).toBe("5");
-      expect(await fx.storage.get(`ACTIVITIES_LAST_UPDATED_${kidId}`)).toBe(
-        fx.facilities.clock.now().toISOString().replace("T", " "),
-      );
+      await vi.waitFor(async () => expect(await fx.storage.get("USER_TIMEZONE")).toBe("5"));
       expect(await storedDays(kidId === EN ? ZH : EN)).toEqual([]);
       await cubit.close();
     },
@@ -108,13 +110,14 @@ describe("opening the activities against the stand-in", () => {
     expect((await storedDays(EN)).includes(day(old))).toBe(!deleted);
     // Another child's records are never touched by this child's check.
     expect(await storedDays(ZH)).toEqual([day(old)]);
-    expect(await fx.storage.get("USER_TIMEZONE")).toBe(written);
+    await vi.waitFor(async () => expect(await fx.storage.get("USER_TIMEZONE")).toBe(written));
     await cubit.close();
   });
 
   it("a refresh the server refuses ends failed, with the update time and the stored key unchanged", async () => {
     const { cubit } = await openFor(EN);
     const before = cubit.state.updatedDateTime;
+    await vi.waitFor(async () => expect(await fx.storage.get(`ACTIVITIES_LAST_UPDATED_${EN}`)).toBeDefined());
     const key = await fx.storage.get(`ACTIVITIES_LAST_UPDATED_${EN}`);
     fx.facilities.clock.advance(60_000);
     fx.standin.fx.standin.control.add({

@@ -1,5 +1,5 @@
 import { format, subDays } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayTotals } from "../../../../standin/seed/activities";
 import { left, right } from "../../../core/either";
 import { V2Activity } from "../../../core/entities/activity/v2_activity";
@@ -50,9 +50,23 @@ describe("the day's highlights against the stand-in", () => {
   });
   afterEach(() => fx.close());
 
-  const settle = async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 20));
+  /**
+   * Waits for the server's answers to every fetch of the repository's `method` made so far: a holder that
+   * awaited one has taken it up before this returns.
+   */
+  const serverAnswered = (method: "getRemoteActivities" | "getDailyActivityBreakdowns") => {
+    const fetches = vi.spyOn(fx.kidRepository, method);
+    return async () => {
+      await vi.waitFor(() => expect(fetches).toHaveBeenCalled());
+      await Promise.all(fetches.mock.results.map((r) => r.value));
+    };
   };
+  /** Waits until the repository's background write has stored the day's break-down. */
+  const breakDownStored = (kidId: number, date: Date) =>
+    vi.waitFor(async () => {
+      const stored = await fx.kidRepository.getLocalActivityBreakDownList(kidId, date);
+      expect(stored.isRight && stored.value).toBeTruthy();
+    });
   const watch = <S>(cubit: { state: S; stream: { subscribe(f: (s: S) => void): unknown } }) => {
     const seen: S[] = [cubit.state];
     cubit.stream.subscribe((s) => seen.push(s));
@@ -85,9 +99,10 @@ describe("the day's highlights against the stand-in", () => {
       await new KidLocalDataStore(fx.db).saveActivities(EN, [stale]);
       const cubit = new DailyHighlightsActivitiesCubit(fx.kidRepository);
       const seen = watch<DailyHighlightsActivitiesState>(cubit);
+      const answered = serverAnswered("getRemoteActivities");
       await cubit.onGetActivity(EN, worked, today);
       expect(cubit.state.activity?.equals(stale)).toBe(true);
-      await settle();
+      await answered();
       const seed = seeded(EN, worked);
       expect(cubit.state.activity?.totalNumber.total).toBe(seed && dayTotals(seed).total.all);
       expect(seen.map((s) => s.kind)).toEqual(["initial", "success", "success"]);
@@ -96,9 +111,10 @@ describe("the day's highlights against the stand-in", () => {
     it("a day with no record anywhere shows the zero record of that day", async () => {
       const { today, silent } = pastDays(ZH);
       const cubit = new DailyHighlightsActivitiesCubit(fx.kidRepository);
+      const answered = serverAnswered("getRemoteActivities");
       await cubit.onGetActivity(ZH, silent, today);
-      await settle();
-      expect(cubit.state.activity?.equals(zeroActivity(silent))).toBe(true);
+      await answered();
+      await vi.waitFor(() => expect(cubit.state.activity?.equals(zeroActivity(silent))).toBe(true));
     });
 
     it("today is read only from the server; a failed fetch leaves the page as it was", async () => {
@@ -108,8 +124,9 @@ describe("the day's highlights against the stand-in", () => {
         action: { kind: "fail", status: 500 },
       });
       const cubit = new DailyHighlightsActivitiesCubit(fx.kidRepository);
+      const answered = serverAnswered("getRemoteActivities");
       await cubit.onGetActivity(EN, today, today);
-      await settle();
+      await answered();
       expect(String(cubit.state)).toBe("DailyHighlightsActivitiesState.initial()");
     });
   });
@@ -128,13 +145,15 @@ describe("the day's highlights against the stand-in", () => {
       fx.stampFetchesAt(new Date(childDayEnd(worked, kid.timeZone).getTime() + after));
       const fetched = await fx.kidRepository.getDailyActivityBreakdowns(ZH, worked);
       expect(fetched.isRight).toBe(true);
-      await settle();
+      await breakDownStored(ZH, worked);
       fx.stampFetchesAt(undefined);
       const before = breakDownCalls();
       const cubit = new DailyHighlightBreakDownCubit(fx.kidRepository);
       const seen = watch<DailyHighlightBreakDownState>(cubit);
+      const answered = serverAnswered("getDailyActivityBreakdowns");
       await cubit.onGetActivityDailyBreakDown(kid, worked, today);
-      await settle();
+      // A final stored copy asks nothing; otherwise the refresh's answer is waited for.
+      if (asked) await answered();
       expect(breakDownCalls() - before).toBe(asked);
       expect(seen.map((s) => s.kind)).toEqual(
         asked ? ["initial", "success", "loading", "success"] : ["initial", "success"],
@@ -153,7 +172,7 @@ describe("the day's highlights against the stand-in", () => {
       const fetched = await fx.kidRepository.getDailyActivityBreakdowns(ZH, day);
       const served = fetched.isRight ? (fetched.value.mathActivityList ?? []).map((e) => e.type.name) : [];
       expect(served).toEqual(expect.arrayContaining(["skillPractice", "factualFluency"]));
-      await settle();
+      await breakDownStored(ZH, day);
       const stored = await fx.kidRepository.getLocalActivityBreakDownList(ZH, day);
       const kept = stored.isRight ? (stored.value?.mathActivityList ?? []).map((e) => e.type.name) : [];
       expect(kept.length).toBeGreaterThan(0);
@@ -167,8 +186,9 @@ describe("the day's highlights against the stand-in", () => {
       const today = midnight(new Date());
       const cubit = new DailyHighlightBreakDownCubit(fx.kidRepository);
       const seen = watch<DailyHighlightBreakDownState>(cubit);
+      const answered = serverAnswered("getDailyActivityBreakdowns");
       await cubit.onGetActivityDailyBreakDown(kid, today, today);
-      await settle();
+      await answered();
       expect(seen.map((s) => s.kind)).toEqual(["initial", "loading", "success"]);
       expect(cubit.state.activityBreakDownResult?.kidId).toBe(EN);
       const failing = new DailyHighlightBreakDownCubit({
@@ -176,7 +196,7 @@ describe("the day's highlights against the stand-in", () => {
         getDailyActivityBreakdowns: async () => left(new TimeoutFailure()),
       });
       await failing.onGetActivityDailyBreakDown(kid, subDays(today, 200), today);
-      await settle();
+      await vi.waitFor(() => expect(failing.state.kind).toBe("failed"));
       expect(String(failing.state)).toMatch(/^DailyHighlightBreakDownState\.failed\(failure: /);
     });
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Subject } from "../../../core/entities/enums/subject";
 import { ServerFailure } from "../../../core/entities/failures";
 import { HomeWorkEntity } from "../../../core/local/tables/question_tables";
@@ -70,13 +70,13 @@ describe("AssignHomeWorkBloc", () => {
   }
 
   const loaded = async (bloc: AssignHomeWorkBloc) => {
-    for (let i = 0; i < 200 && (bloc.state instanceof Loading || !bloc.state.dueDate); i++) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await vi.waitFor(() => expect(bloc.state instanceof Loading || !bloc.state.dueDate).toBe(false), {
+      timeout: 5000,
+    });
     return bloc.state;
   };
   const settled = async (bloc: AssignHomeWorkBloc) => {
-    for (let i = 0; i < 200 && bloc.state instanceof Loading; i++) await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(Loading), { timeout: 5000 });
     return bloc.state;
   };
 
@@ -126,7 +126,7 @@ describe("AssignHomeWorkBloc", () => {
     await loaded(bloc);
     for (const t of titles) bloc.add(new HomeWorkTitleChanged(t));
     bloc.add(new SubmitButtonPressed(EN));
-    await new Promise((r) => setTimeout(r, 20));
+    // A submission shows Loading as the press is handled, before it waits for anything.
     expect(bloc.state).not.toBeInstanceOf(Loading);
     expect(s.fx.standin.control.calls.filter((c) => c.path.includes(HOMEWORK_PATH))).toHaveLength(0);
   });

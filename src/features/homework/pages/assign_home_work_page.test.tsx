@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { kid } from "../../../authentication/authentication_test_support";
 import { Routes } from "../../../config/routes/route_names";
 import { left, right } from "../../../core/either";
@@ -20,6 +20,18 @@ import { renderSignedIn } from "../../../test/signed_in_tree";
 import { LanguageCubit } from "../../main/presentation/cubit/language_cubit";
 import AssignHomeWorkPage from "./assign_home_work_page";
 import { dueDateText } from "./due_date_text";
+
+// The calendar slides its months on real timers, which a busy machine stretches: asked for reduced motion,
+// as a parent's device can be, it shows the next month at once.
+const device = (window as unknown as { happyDOM: { settings: { device: { prefersReducedMotion: string } } } })
+  .happyDOM.settings.device;
+const motion = device.prefersReducedMotion;
+beforeAll(() => {
+  device.prefersReducedMotion = "reduce";
+});
+afterAll(() => {
+  device.prefersReducedMotion = motion;
+});
 
 const child = kid(11, { timeZone: 8 });
 const ROWS = [
@@ -121,7 +133,7 @@ describe("the homework assignment page", () => {
     await settle();
     const picker = screen.getByRole("dialog");
     fireEvent.click(within(picker).getByRole("button", { name: /next month/i }));
-    // The months slide: wait until March has gone.
+    // Until March has gone.
     await waitFor(() => expect(within(picker).getAllByRole("gridcell", { name: "2" })).toHaveLength(1));
     const day = (n: number) => within(picker).getByRole("gridcell", { name: String(n) }) as HTMLButtonElement;
     expect(day(2).disabled).toBe(false);

@@ -34,9 +34,26 @@ async function setUp() {
     report.fx.standin.control.calls.filter((c) => c.path.includes(CURRICULA_PATH)).length;
   // Basket rows need a stored report; the basket's stream stands in for them here.
   const basket = new BehaviorSubject<HomeWorkEntity[]>([]);
+  // Every answer the list asked the repository for, so that a test can wait until all have been taken up.
+  const answers: Promise<unknown>[] = [];
+  const recorded =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const answer = call(...args);
+      answers.push(answer);
+      return answer;
+    };
+  /** Returns once every answer asked for so far, and every one asked for on taking them up, has been taken up. */
+  const repositoryAnswered = async () => {
+    for (let seen = 0; seen < answers.length; ) {
+      const batch = answers.slice(seen);
+      seen = answers.length;
+      await Promise.all(batch);
+    }
+  };
   const proficiencyRepository = {
-    getCurriculumsBySubjectByKid: report.repo.getCurriculumsBySubjectByKid.bind(report.repo),
-    fetchCurriculumsByKid: report.repo.fetchCurriculumsByKid.bind(report.repo),
+    getCurriculumsBySubjectByKid: recorded(report.repo.getCurriculumsBySubjectByKid.bind(report.repo)),
+    fetchCurriculumsByKid: recorded(report.repo.fetchCurriculumsByKid.bind(report.repo)),
     watchHomeWorkByKid: (kidId: number) => basket.pipe(map((rows) => rows.filter((r) => r.kidId === kidId))),
   };
   function openList() {
@@ -51,7 +68,7 @@ async function setUp() {
     });
     return { bloc, states };
   }
-  return { ...report, basket, storageManager, serverCalls, openList };
+  return { ...report, basket, storageManager, serverCalls, openList, repositoryAnswered };
 }
 
 async function until(bloc: CurriculumBloc, test: (s: CurriculumState) => boolean): Promise<CurriculumState> {
@@ -143,7 +160,8 @@ describe("CurriculumBloc", () => {
     const switched = await until(list.bloc, (st) => loaded(st) && ids(st).includes(REAL_WORLD_CURRICULUM_ID));
     expect(ids(switched)).toEqual([MATH_CURRICULUM_ID, REAL_WORLD_CURRICULUM_ID]);
     expect(switched.hasPendingHomeWorks).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    // The first child's answers, late or not, have been taken up by now.
+    await s.repositoryAnswered();
     expect(ids(list.bloc.state)).toEqual([MATH_CURRICULUM_ID, REAL_WORLD_CURRICULUM_ID]);
   });
 });

@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import one from "../../../../assets/json/correct_confetti_one.json";
 import two from "../../../../assets/json/correct_confetti_two.json";
 import { CorrectConfetti } from "./correct_confetti";
@@ -8,6 +8,14 @@ import { CorrectConfetti } from "./correct_confetti";
 beforeAll(() => {
   const context = new Proxy({}, { get: () => () => undefined, set: () => true });
   HTMLCanvasElement.prototype.getContext = (() => context) as never;
+  // When it loads, the player starts a 100 ms poll of its own for a ready document, which nothing can stop.
+  // Left to real time it can fire after this file's document is gone; here it runs while the document is still up.
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+});
+
+afterAll(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
 });
 
 describe("CorrectConfetti", () => {
@@ -26,7 +34,7 @@ describe("CorrectConfetti", () => {
   it("plays both animations stacked over its area, and removes them when it goes", async () => {
     const { unmount } = render(<CorrectConfetti />);
     const area = screen.getByTestId("correct-confetti");
-    await waitFor(() => expect(area.querySelectorAll("svg")).toHaveLength(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(area.querySelectorAll("svg")).toHaveLength(2), { timeout: 3000 });
     expect(area.getAttribute("aria-hidden")).toBe("true");
     const players = [...area.querySelectorAll("svg")].map((svg) => svg.parentElement);
     unmount();

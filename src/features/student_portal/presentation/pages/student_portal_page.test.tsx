@@ -64,6 +64,9 @@ vi.mock("../../../../platform/in_app_web_view", async (importOriginal) => {
 
 beforeAll(async () => {
   await L10n.load("en");
+  // The page's code is loaded here once, so that a test's wait for the page covers its showing and not the
+  // first transform of its module on a busy machine.
+  await import("./student_portal_page");
 });
 
 beforeEach(() => {
