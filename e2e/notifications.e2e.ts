@@ -156,10 +156,8 @@ describe.each<ViewportName>(["phone", "tablet"])("weekly summaries at %s size", 
     await page.mouse.move(area.x + area.width / 2, area.y + 220, { steps: 8 });
     await page.mouse.up();
     await page.waitForSelector('[data-testid="weekly-summaries"][data-refreshing="false"]');
-    await page.waitForFunction(async (n) => {
-      const calls = (await (await fetch("/__control/calls")).json()) as { path: string }[];
-      return calls.filter((c) => c.path.includes("/Notification/MyNotifications")).length > n;
-    }, before);
+    // The pull asked the server again (a page predicate cannot await a fetch, so the calls are polled here).
+    await expect.poll(fetches).toBeGreaterThan(before);
 
     // Offline: the banner over the stored summaries; back online, it goes.
     await context.setOffline(true);
