@@ -36,6 +36,8 @@ export const APP_TEXTS = {
   nextMonth: { en: "Next month", id: "Bulan berikutnya", zh: "下个月", zh_Hant: "下個月" },
   /** Accessible name of an embedded video player. */
   video: { en: "Video", id: "Video", zh: "视频", zh_Hant: "影片" },
+  /** Accessible name of the spinner a video shows while it loads. */
+  videoLoading: { en: "Loading the video", id: "Memuat video", zh: "正在加载视频", zh_Hant: "正在載入影片" },
   /** The video player's own controls. */
   play: { en: "Play", id: "Putar", zh: "播放", zh_Hant: "播放" },
   pause: { en: "Pause", id: "Jeda", zh: "暂停", zh_Hant: "暫停" },

@@ -117,7 +117,11 @@ export function VideoPlayerControls({ controller, state, onBack }: VideoPlayerCo
           }}
         >
           {loading ? (
-            <CircularProgress data-testid="video-player-progress" sx={{ color: "#FFFFFF" }} />
+            <CircularProgress
+              data-testid="video-player-progress"
+              aria-label={appText("videoLoading")}
+              sx={{ color: "#FFFFFF" }}
+            />
           ) : (
             <IconButton
               data-testid="video-player-play"
