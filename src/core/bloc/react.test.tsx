@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, useLayoutEffect, useState } from "react";
+import { StrictMode, Suspense, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
 import { BlocBuilder, BlocConsumer, BlocListener, BlocProvider, useBloc, useBlocState } from "./react";
@@ -58,6 +58,13 @@ function TaggedListener({ cubit, heard }: { cubit: CounterCubit; heard: string[]
 function EmitsOnMount({ cubit }: { cubit: CounterCubit }): React.ReactNode {
   useLayoutEffect(() => cubit.emit(3), [cubit]);
   return null;
+}
+
+/** A view that waits at its first render until `code` is in. */
+let code: Promise<void> | undefined;
+function WaitsForCode(): React.ReactNode {
+  if (code) throw code;
+  return <Count />;
 }
 
 describe("BlocProvider and useBloc", () => {
@@ -129,6 +136,30 @@ describe("BlocProvider and useBloc", () => {
       "useBloc(CounterCubit): no BlocProvider of CounterCubit above this view",
     );
     vi.restoreAllMocks();
+  });
+
+  it("makes one holder, and closes it, when the view's first render waited and was made again", async () => {
+    const made: CounterCubit[] = [];
+    code = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      code = undefined;
+    });
+    const waited = code;
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <BlocProvider create={() => made[made.push(new CounterCubit()) - 1]!}>
+          <WaitsForCode />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(() => waited);
+    expect(screen.getByRole("button").textContent).toBe("count 0");
+    console.log(
+      "MADE",
+      made.map((m) => m.isClosed),
+    );
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0]!.isClosed).toBe(true);
   });
 
   it("gives a working holder after a strict-mode remount", () => {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -59,6 +60,50 @@ function ValueProvider<T extends AnyHolder>({ value, children }: ValueProviderPr
 }
 
 function OwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
+  return props.lazy ? <LazyOwnedProvider {...props} /> : <EagerOwnedProvider {...props} />;
+}
+
+/**
+ * Makes its holder when the view is committed, never during a render: a first render may be thrown
+ * away (interrupted by a more urgent update, or waiting for code), and a holder made there would run
+ * its start-up work (fetches included) unseen and never be closed. The children first render, before
+ * the first paint, with the holder in place. Children hidden while they wait for code keep it; it
+ * closes when the view goes.
+ */
+function EagerOwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
+  const parent = useContext(ProviderContext);
+  const createRef = useRef(props.create);
+  createRef.current = props.create;
+  const made = useRef<T | undefined>(undefined);
+  const [holder, setHolder] = useState<T | undefined>(undefined);
+  useLayoutEffect(() => {
+    // Again after a strict-mode remount, which closed the first one.
+    if (made.current && !made.current.isClosed) return;
+    made.current = createRef.current();
+    setHolder(made.current);
+  }, []);
+  useEffect(
+    () => () => {
+      void made.current?.close();
+    },
+    [],
+  );
+
+  const type = props.type;
+  const node = useMemo<ProviderNode | undefined>(
+    () =>
+      holder && {
+        parent,
+        provides: (wanted) => (type ? isSameOrSubclass(type, wanted) : holder instanceof wanted),
+        get: () => holder,
+      },
+    [parent, type, holder],
+  );
+  if (!node) return null;
+  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+}
+
+function LazyOwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
   const parent = useContext(ProviderContext);
   const createRef = useRef(props.create);
   createRef.current = props.create;
@@ -71,7 +116,6 @@ function OwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): React
     slot.current.holder ??= createRef.current();
     return slot.current.holder;
   }, [generation]);
-  if (!props.lazy) get();
 
   useEffect(() => {
     if (slot.current.holder?.isClosed) {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kid } from "../../../authentication/authentication_test_support";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Routes } from "../../../config/routes/route_names";
-import { right } from "../../../core/either";
+import { type Either, right } from "../../../core/either";
 import { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
 import { HighScoreLevel } from "../../../core/entities/curriculum/high_score_level";
@@ -13,6 +13,7 @@ import { QuestionType } from "../../../core/entities/curriculum/question_type";
 import { SkillProficienciesFullWithOrder } from "../../../core/entities/curriculum/skill_proficiencies_full_with_order";
 import { TopicProficienciesWithOrder } from "../../../core/entities/curriculum/topic_proficiencies_with_order";
 import { Subject } from "../../../core/entities/enums/subject";
+import type { Failure } from "../../../core/entities/failures";
 import { QuestionEntity } from "../../../core/local/tables/question_tables";
 import { QuestionRepository } from "../../../core/repositories/question_repository";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
@@ -26,7 +27,8 @@ import { createFakeSecureStore } from "../../../platform/secure_store";
 import { renderSignedIn } from "../../../test/signed_in_tree";
 import { QuestionRender } from "../../question/render/question_render";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
+import { GetSkillProficienciesEvent, SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
+import { Report } from "../proficiencies/report_modes";
 import TopicsSkillsDetailsRoute from "./topics_skills_details_page";
 
 beforeAll(async () => {
@@ -89,6 +91,8 @@ async function showPanes({ skillIndex = 1 } = {}) {
   viewport(1280, 800);
   const skillStreams = new Map<number, Stream<SkillProficienciesFullWithOrder[]>>();
   const skillWatches: number[] = [];
+  /** The server fetches asked for, each answered when the test resolves it. */
+  const fetches: { resolve(): void }[] = [];
   const repository = {
     watchHomeWorkByKid: () => new BehaviorSubject([]).asObservable(),
     updateHomeWork: async () => undefined,
@@ -101,7 +105,10 @@ async function showPanes({ skillIndex = 1 } = {}) {
       skillStreams.set(topicId, stream);
       return stream.asObservable();
     },
-    getAllProficienciesBySyllabusKidLevel: async () => right(undefined),
+    getAllProficienciesBySyllabusKidLevel: () =>
+      new Promise<Either<Failure, undefined>>((resolve) => {
+        fetches.push({ resolve: () => resolve(right(undefined)) });
+      }),
   };
   const curriculum = new Curriculum({
     id: 9,
@@ -142,7 +149,7 @@ async function showPanes({ skillIndex = 1 } = {}) {
     await settle();
   };
   const shownSkill = () => screen.getByTestId("skill-detail-pane").getAttribute("data-skill-id");
-  return { bloc, navigator, settle, deliver, shownSkill, skillWatches };
+  return { bloc, navigator, settle, deliver, shownSkill, skillWatches, fetches };
 }
 
 describe("the three-pane report page", () => {
@@ -186,4 +193,49 @@ describe("the three-pane report page", () => {
     await deliver(1);
     expect(shownSkill()).toBeNull();
   });
+});
+
+/** A drag from the top of the list's refresh area down past its threshold. */
+function pull(list: HTMLElement): void {
+  const area = list.querySelector<HTMLElement>("[data-refreshing]")!;
+  act(() => void fireEvent.pointerDown(area, { clientY: 0 }));
+  act(() => void fireEvent.pointerMove(area, { clientY: 200 }));
+  act(() => void fireEvent.pointerUp(area, { clientY: 200 }));
+}
+
+const refreshing = (list: HTMLElement) =>
+  list.querySelector("[data-refreshing]")?.getAttribute("data-refreshing");
+
+describe("pulling the three panes' lists", () => {
+  it.each<[string, Report, string]>([
+    ["the proficiency topics", Report.proficiency, "topic-list-proficiency"],
+    ["the proficiency skills", Report.proficiency, "skill-list"],
+    ["the high-score topics", Report.highScore, "topic-list-highScore"],
+    ["the high-score skills", Report.highScore, "skill-list"],
+  ])(
+    "%s refresh the report, shown until it ends; a pull meanwhile asks nothing more",
+    async (_, tab, testId) => {
+      const { bloc, deliver, settle, fetches } = await showPanes();
+      act(() => bloc.add(new SyllabusTapViewChanged(tab)));
+      await deliver(1);
+      // The report's own first fetch shows as a refresh too.
+      const list = screen.getByTestId(testId);
+      expect(refreshing(list)).toBe("true");
+      act(() => fetches[0]?.resolve());
+      await settle();
+      expect(refreshing(list)).toBe("false");
+
+      pull(list);
+      await settle();
+      expect(fetches).toHaveLength(2);
+      expect(refreshing(list)).toBe("true");
+      pull(list);
+      await settle();
+      expect(fetches).toHaveLength(2);
+
+      act(() => fetches[1]!.resolve());
+      await settle();
+      expect(refreshing(list)).toBe("false");
+    },
+  );
 });
