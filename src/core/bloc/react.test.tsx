@@ -40,6 +40,16 @@ function Parity({ cubit, renders }: { cubit: CounterCubit; renders: { count: num
   return <span>{even ? "even" : "odd"}</span>;
 }
 
+function Tens({ cubit, renders }: { cubit: CounterCubit; renders: { count: number } }): React.ReactNode {
+  renders.count += 1;
+  const part = useBlocState(
+    cubit,
+    (count) => ({ tens: Math.floor(count / 10) }),
+    (a, b) => a.tens === b.tens,
+  );
+  return <span>tens {part.tens}</span>;
+}
+
 function TaggedListener({ cubit, heard }: { cubit: CounterCubit; heard: string[] }): React.ReactNode {
   const [tag, setTag] = useState("a");
   return (
@@ -184,6 +194,17 @@ describe("useBlocState with a selector", () => {
     expect(renders.count).toBe(1);
     act(() => cubit.emit(3));
     expect(screen.getByText("odd")).toBeTruthy();
+    expect(renders.count).toBe(2);
+  });
+
+  it("sleeps through states whose part, built anew each time, equals the last one", () => {
+    const cubit = new CounterCubit();
+    const renders = { count: 0 };
+    render(<Tens cubit={cubit} renders={renders} />);
+    for (const count of [1, 5, 9]) act(() => cubit.emit(count));
+    expect(renders.count).toBe(1);
+    act(() => cubit.emit(12));
+    expect(screen.getByText("tens 1")).toBeTruthy();
     expect(renders.count).toBe(2);
   });
 });

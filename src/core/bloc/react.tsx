@@ -156,10 +156,21 @@ export function useMaybeBloc<T>(type: HolderClass<T>): T | undefined {
   return undefined;
 }
 
-/** The holder's current state, or a part of it; re-renders when that changes. */
+/**
+ * The holder's current state, or a part of it; re-renders only when that part changes: by identity, or
+ * by `equals` for a part built anew from each state (a view then sleeps through other parts' changes).
+ */
 export function useBlocState<S>(holder: BlocBase<S>): S;
-export function useBlocState<S, R>(holder: BlocBase<S>, select: (state: S) => R): R;
-export function useBlocState<S, R>(holder: BlocBase<S>, select?: (state: S) => R): S | R {
+export function useBlocState<S, R>(
+  holder: BlocBase<S>,
+  select: (state: S) => R,
+  equals?: (previous: R, next: R) => boolean,
+): R;
+export function useBlocState<S, R>(
+  holder: BlocBase<S>,
+  select?: (state: S) => R,
+  equals?: (previous: R, next: R) => boolean,
+): S | R {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe(onChange);
@@ -167,14 +178,18 @@ export function useBlocState<S, R>(holder: BlocBase<S>, select?: (state: S) => R
     },
     [holder],
   );
-  // `select` may build a new value on every call; keep one answer per state.
+  // `select` may build a new value on every call; keep one answer per state, and the previous answer
+  // while `equals` finds the new one the same.
   const cache = useRef<{ state: S; select: (state: S) => R; value: R } | null>(null);
+  const equalsRef = useRef(equals);
+  equalsRef.current = equals;
   const getSnapshot = (): S | R => {
     const state = holder.state;
     if (!select) return state;
     const cached = cache.current;
     if (cached && cached.state === state && cached.select === select) return cached.value;
-    const value = select(state);
+    let value = select(state);
+    if (cached && equalsRef.current?.(cached.value, value)) value = cached.value;
     cache.current = { state, select, value };
     return value;
   };

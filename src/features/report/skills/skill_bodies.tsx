@@ -52,7 +52,8 @@ function SkillList({
   Row: (props: SkillRowProps) => ReactNode;
 }): ReactNode {
   const bloc = useBloc(ProficienciesBloc);
-  const state = useBlocState(bloc);
+  const skills = useBlocState(bloc, (s) => s.skillProficienciesWithOrder);
+  const loading = useBlocState(bloc, isLoading);
   if (!useSelectedKid()) return null;
   // While a refresh runs a pull does nothing.
   const onPull = (): boolean => {
@@ -61,9 +62,9 @@ function SkillList({
     return true;
   };
   return (
-    <div data-testid="skill-list" aria-busy={state.isLoading} style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="skill-list" aria-busy={loading} style={{ flex: 1, minHeight: 0 }}>
       <HolderPullToRefresh holder={bloc} isBusy={isLoading} onPull={onPull}>
-        {(state.skillProficienciesWithOrder ?? []).map((skill, index) => (
+        {(skills ?? []).map((skill, index) => (
           <Row
             key={skill.skillId}
             index={index}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { BehaviorSubject, of, Subject as Stream } from "rxjs";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { kid } from "../../../authentication/authentication_test_support";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Routes } from "../../../config/routes/route_names";
@@ -27,9 +27,27 @@ import { createFakeSecureStore } from "../../../platform/secure_store";
 import { renderSignedIn } from "../../../test/signed_in_tree";
 import { QuestionRender } from "../../question/render/question_render";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { GetSkillProficienciesEvent, SyllabusTapViewChanged } from "../proficiencies/proficiencies_event";
+import {
+  GetSkillProficienciesEvent,
+  SkillProficienciesByTopicIdUpdatedEvent,
+  SyllabusTapViewChanged,
+  TopicProficienciesUpdatedEvent,
+} from "../proficiencies/proficiencies_event";
 import { Report } from "../proficiencies/report_modes";
 import TopicsSkillsDetailsRoute from "./topics_skills_details_page";
+
+/** The topic tiles drawn, by topic name: each tile draws one mastery bar labelled with its topic. */
+const tileDraws: string[] = [];
+vi.mock("../util/percent_bar", async (original) => {
+  const module = await original<typeof import("../util/percent_bar")>();
+  return {
+    ...module,
+    PercentBar: (props: Parameters<typeof module.PercentBar>[0]) => {
+      if (props.label) tileDraws.push(props.label);
+      return module.PercentBar(props);
+    },
+  };
+});
 
 beforeAll(async () => {
   await L10n.load("en");
@@ -238,4 +256,35 @@ describe("pulling the three panes' lists", () => {
       expect(refreshing(list)).toBe("false");
     },
   );
+});
+
+describe("the topics pane beside the skills", () => {
+  const copyOf = (t: TopicProficienciesWithOrder, mastered = t.numSkillsMastered) =>
+    new TopicProficienciesWithOrder(
+      t.topicId,
+      t.topicName,
+      t.numberSkills,
+      t.classAverage,
+      mastered,
+      t.numALevel,
+      t.skillProficiencyLevels,
+      t.highScoreLevels,
+    );
+
+  it("draws no tile again for the skills' changes or the same figures read anew; a changed topic alone", async () => {
+    const { bloc, deliver, settle } = await showPanes();
+    await deliver(1);
+    const drawn = () => tileDraws.filter((name) => name === "Fractions" || name === "Decimals");
+    tileDraws.length = 0;
+
+    act(() => bloc.add(new SkillProficienciesByTopicIdUpdatedEvent([skill(103, "Thirds")], 1)));
+    act(() => bloc.add(new TopicProficienciesUpdatedEvent(TOPICS.map((t) => copyOf(t)))));
+    await settle();
+    expect(screen.getByText("Thirds")).toBeTruthy();
+    expect(drawn()).toEqual([]);
+
+    act(() => bloc.add(new TopicProficienciesUpdatedEvent([copyOf(TOPICS[0]!), copyOf(TOPICS[1]!, 2)])));
+    await settle();
+    expect(drawn()).toEqual(["Decimals"]);
+  });
 });
