@@ -4,7 +4,7 @@ import { openApp, routeNames, settle, signIn } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, standinUrl, type ViewportName } from "./support/browser";
 import { expectPageInEveryLanguage } from "./support/languages";
-import { restoreSeed } from "./support/standin";
+import { addFaults, countCalls, restoreSeed } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,6 +120,35 @@ describe("the tablet report pages", () => {
     await page.click('[data-testid="app-bar-back"]');
     await page.waitForSelector('[data-testid="subject-curriculum-page"]');
     expect(await routeNames(page)).toEqual(["/account-dashboard", "/main"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a failed report fetch is shown once and fetched again only when a topic is opened", async () => {
+    const REPORT = "GetUserProficiencyAndMasteryReport";
+    const { context, page, errors } = await openApp(browser, viewport);
+    await openTabletReport(page);
+    // A new run of the app keeps the stored report but fetches it again on opening.
+    await page.goto(standinUrl("/"));
+    await page.click('[data-route="/account-dashboard"] [data-testid="dashboard-parent"]');
+    await page.click('[data-testid="bottom-bar-item-3"]');
+    await page.click('[data-testid="subject-item-math"]');
+    await addFaults({ match: REPORT, action: { kind: "fail", status: 500 } });
+    const before = await countCalls(REPORT);
+    await page.click(MATH_CURRICULUM);
+    const alert = page.getByRole("dialog").filter({ hasText: "Error" });
+    await alert.getByRole("button", { name: "Ok" }).click();
+    await page.waitForSelector(`[data-testid="report-page"] ${TOPIC_TILES}`);
+    await page.waitForSelector('[data-testid="report-page"] [data-refreshing="false"]');
+    expect(await countCalls(REPORT)).toBe(before + 1);
+
+    await openThreePanes(page);
+    await expect.poll(() => countCalls(REPORT)).toBe(before + 2);
+    await page.waitForSelector(
+      '[data-testid="topics-skills-details"] [data-testid="skill-list"] [data-refreshing="false"]',
+    );
+    expect(await countCalls(REPORT)).toBe(before + 2);
+    expect(await alert.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

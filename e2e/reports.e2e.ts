@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, settle, signIn } from "./support/app";
+import { openApp, pullDown, settle, signIn } from "./support/app";
 import { expectNoSeriousViolations } from "./support/axe";
 import { launchChromium, screenshot, type ViewportName } from "./support/browser";
+import { countCalls } from "./support/standin";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -145,6 +146,47 @@ describe("the subjects tab on a phone", () => {
     await settle(page);
     await screenshot(page, `report-curricula-english-${viewport}`);
     await expectNoSeriousViolations(page, "the English curricula and compositions");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("pulling the report's lists on a phone", () => {
+  /** Waits for the area's refresh to end, pulls it, and waits for one more call of `path`, then its end. */
+  async function pullRefreshes(page: Page, area: string, path: string): Promise<void> {
+    const idle = `${area} [data-refreshing="false"], ${area}[data-refreshing="false"]`;
+    await page.waitForSelector(idle);
+    const before = await countCalls(path);
+    await pullDown(page, area);
+    await expect.poll(() => countCalls(path)).toBe(before + 1);
+    await page.waitForSelector(idle);
+  }
+
+  it("fetches the curricula, the topics report and a topic's skills again", async () => {
+    const { context, page, errors } = await openApp(browser, "phone");
+    await openSubjectsTab(page);
+    await page.click('[data-testid="subject-item-math"]');
+    await page.waitForSelector('[data-testid="curriculum-101"]');
+    await pullRefreshes(page, '[data-testid="curriculum-refresh"]', "GetUserCurriculums");
+
+    await page.click('[data-testid="curriculum-101"]');
+    await page.waitForSelector('[data-testid="topic-list-proficiency"] [data-testid^="topic-"]');
+    await pullRefreshes(page, '[data-testid="topic-list-proficiency"]', "GetUserProficiencyAndMasteryReport");
+    await page.click('[data-testid="report-tab-high_score"]');
+    await page.waitForSelector('[data-testid="topic-list-highScore"] [data-testid="high-score-grid"]');
+    await pullRefreshes(page, '[data-testid="topic-list-highScore"]', "GetUserProficiencyAndMasteryReport");
+
+    await page.click('[data-testid="report-tab-proficiency"]');
+    await page
+      .locator('[data-testid="topic-list-proficiency"] [data-testid^="topic-"] button')
+      .first()
+      .click();
+    await page.waitForSelector('[data-testid="skills-page"] [data-testid^="skill-row-"]:visible');
+    await pullRefreshes(
+      page,
+      '[data-testid="skills-page"] [data-testid="skill-list"]:visible',
+      "GetUserProficiencyAndMasteryReport",
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

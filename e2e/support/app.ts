@@ -195,3 +195,14 @@ export async function seedSession(page: Page, password: string = SEEDED_PARENT.p
     password,
   });
 }
+
+/** A pull down from near the top of the element, far enough to start its refresh. */
+export async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} not shown`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+}

@@ -21,3 +21,10 @@ export async function restoreSeed(): Promise<void> {
   await control("restore-seed");
   await resetFaults();
 }
+
+/** How many calls the stand-in has logged whose path holds `fragment`. */
+export async function countCalls(fragment: string): Promise<number> {
+  const response = await fetch(standinUrl("/__control/calls"));
+  const calls = (await response.json()) as { path: string }[];
+  return calls.filter((call) => call.path.includes(fragment)).length;
+}

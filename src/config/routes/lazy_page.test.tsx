@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Subject } from "../../core/entities/enums/subject";
 import { Navigator, NavigatorController } from "../../core/navigation";
@@ -28,6 +29,14 @@ function showHomeworkRoute() {
   return { load, pages, controller };
 }
 
+let mounts = 0;
+function CountedPage({ subject }: { subject: Subject }) {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <p>counted {subject.name}</p>;
+}
+
 describe("lazy pages", () => {
   it("fetch a page's code when its route is first pushed, and only once", async () => {
     const { load, controller } = showHomeworkRoute();
@@ -49,6 +58,16 @@ describe("lazy pages", () => {
     expect(screen.getByText("homework for Math")).toBeTruthy();
     await pages.preload(Routes.assignHomeWork);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("keep a page that showed once its code came: the next render does not make it anew", async () => {
+    mounts = 0;
+    const countedPage = lazyPage(async () => ({ default: CountedPage }));
+    const { rerender } = render(<div>{countedPage({ subject: Subject.Math })}</div>);
+    expect(await screen.findByText("counted Math")).toBeTruthy();
+    rerender(<div>{countedPage({ subject: Subject.Science })}</div>);
+    expect(screen.getByText("counted Science")).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it("fetch again at the next show when a fetch ahead failed", async () => {

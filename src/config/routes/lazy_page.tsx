@@ -32,17 +32,19 @@ export function lazyPage<P extends object>(
     );
     return loading;
   };
-  const Page = lazy(async () => {
-    await preload();
-    return { default: Loaded as ComponentType<P> };
+  // One element type whether the code is in or not: a page that showed once its code came must not be
+  // made anew by the next render (with new state holders, which would repeat its fetches). Code already
+  // in is handed over by a thenable that answers at once, which the view library reads without waiting.
+  const Page = lazy((): Promise<{ default: ComponentType<P> }> => {
+    if (!Loaded) return preload().then(() => ({ default: Loaded as ComponentType<P> }));
+    const module = { default: Loaded };
+    // biome-ignore lint/suspicious/noThenProperty: an answer-at-once thenable is the point here.
+    return { then: (done: (m: typeof module) => void) => done(module) } as unknown as Promise<typeof module>;
   });
-  const builder = (props: P): ReactNode =>
-    Loaded ? (
-      <Loaded {...props} />
-    ) : (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
+  const builder = (props: P): ReactNode => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
   return Object.assign(builder, { preload });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, useLayoutEffect, useState } from "react";
+import { StrictMode, Suspense, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
 import { BlocBuilder, BlocConsumer, BlocListener, BlocProvider, useBloc, useBlocState } from "./react";
@@ -40,6 +40,16 @@ function Parity({ cubit, renders }: { cubit: CounterCubit; renders: { count: num
   return <span>{even ? "even" : "odd"}</span>;
 }
 
+function Tens({ cubit, renders }: { cubit: CounterCubit; renders: { count: number } }): React.ReactNode {
+  renders.count += 1;
+  const part = useBlocState(
+    cubit,
+    (count) => ({ tens: Math.floor(count / 10) }),
+    (a, b) => a.tens === b.tens,
+  );
+  return <span>tens {part.tens}</span>;
+}
+
 function TaggedListener({ cubit, heard }: { cubit: CounterCubit; heard: string[] }): React.ReactNode {
   const [tag, setTag] = useState("a");
   return (
@@ -58,6 +68,13 @@ function TaggedListener({ cubit, heard }: { cubit: CounterCubit; heard: string[]
 function EmitsOnMount({ cubit }: { cubit: CounterCubit }): React.ReactNode {
   useLayoutEffect(() => cubit.emit(3), [cubit]);
   return null;
+}
+
+/** A view that waits at its first render until `code` is in. */
+let code: Promise<void> | undefined;
+function WaitsForCode(): React.ReactNode {
+  if (code) throw code;
+  return <Count />;
 }
 
 describe("BlocProvider and useBloc", () => {
@@ -131,6 +148,30 @@ describe("BlocProvider and useBloc", () => {
     vi.restoreAllMocks();
   });
 
+  it("makes one holder, and closes it, when the view's first render waited and was made again", async () => {
+    const made: CounterCubit[] = [];
+    code = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      code = undefined;
+    });
+    const waited = code;
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <BlocProvider create={() => made[made.push(new CounterCubit()) - 1]!}>
+          <WaitsForCode />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(() => waited);
+    expect(screen.getByRole("button").textContent).toBe("count 0");
+    console.log(
+      "MADE",
+      made.map((m) => m.isClosed),
+    );
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0]!.isClosed).toBe(true);
+  });
+
   it("gives a working holder after a strict-mode remount", () => {
     render(
       <StrictMode>
@@ -153,6 +194,17 @@ describe("useBlocState with a selector", () => {
     expect(renders.count).toBe(1);
     act(() => cubit.emit(3));
     expect(screen.getByText("odd")).toBeTruthy();
+    expect(renders.count).toBe(2);
+  });
+
+  it("sleeps through states whose part, built anew each time, equals the last one", () => {
+    const cubit = new CounterCubit();
+    const renders = { count: 0 };
+    render(<Tens cubit={cubit} renders={renders} />);
+    for (const count of [1, 5, 9]) act(() => cubit.emit(count));
+    expect(renders.count).toBe(1);
+    act(() => cubit.emit(12));
+    expect(screen.getByText("tens 1")).toBeTruthy();
     expect(renders.count).toBe(2);
   });
 });

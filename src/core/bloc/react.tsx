@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -59,6 +60,50 @@ function ValueProvider<T extends AnyHolder>({ value, children }: ValueProviderPr
 }
 
 function OwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
+  return props.lazy ? <LazyOwnedProvider {...props} /> : <EagerOwnedProvider {...props} />;
+}
+
+/**
+ * Makes its holder when the view is committed, never during a render: a first render may be thrown
+ * away (interrupted by a more urgent update, or waiting for code), and a holder made there would run
+ * its start-up work (fetches included) unseen and never be closed. The children first render, before
+ * the first paint, with the holder in place. Children hidden while they wait for code keep it; it
+ * closes when the view goes.
+ */
+function EagerOwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
+  const parent = useContext(ProviderContext);
+  const createRef = useRef(props.create);
+  createRef.current = props.create;
+  const made = useRef<T | undefined>(undefined);
+  const [holder, setHolder] = useState<T | undefined>(undefined);
+  useLayoutEffect(() => {
+    // Again after a strict-mode remount, which closed the first one.
+    if (made.current && !made.current.isClosed) return;
+    made.current = createRef.current();
+    setHolder(made.current);
+  }, []);
+  useEffect(
+    () => () => {
+      void made.current?.close();
+    },
+    [],
+  );
+
+  const type = props.type;
+  const node = useMemo<ProviderNode | undefined>(
+    () =>
+      holder && {
+        parent,
+        provides: (wanted) => (type ? isSameOrSubclass(type, wanted) : holder instanceof wanted),
+        get: () => holder,
+      },
+    [parent, type, holder],
+  );
+  if (!node) return null;
+  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+}
+
+function LazyOwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): ReactNode {
   const parent = useContext(ProviderContext);
   const createRef = useRef(props.create);
   createRef.current = props.create;
@@ -71,7 +116,6 @@ function OwnedProvider<T extends AnyHolder>(props: OwnedProviderProps<T>): React
     slot.current.holder ??= createRef.current();
     return slot.current.holder;
   }, [generation]);
-  if (!props.lazy) get();
 
   useEffect(() => {
     if (slot.current.holder?.isClosed) {
@@ -112,10 +156,21 @@ export function useMaybeBloc<T>(type: HolderClass<T>): T | undefined {
   return undefined;
 }
 
-/** The holder's current state, or a part of it; re-renders when that changes. */
+/**
+ * The holder's current state, or a part of it; re-renders only when that part changes: by identity, or
+ * by `equals` for a part built anew from each state (a view then sleeps through other parts' changes).
+ */
 export function useBlocState<S>(holder: BlocBase<S>): S;
-export function useBlocState<S, R>(holder: BlocBase<S>, select: (state: S) => R): R;
-export function useBlocState<S, R>(holder: BlocBase<S>, select?: (state: S) => R): S | R {
+export function useBlocState<S, R>(
+  holder: BlocBase<S>,
+  select: (state: S) => R,
+  equals?: (previous: R, next: R) => boolean,
+): R;
+export function useBlocState<S, R>(
+  holder: BlocBase<S>,
+  select?: (state: S) => R,
+  equals?: (previous: R, next: R) => boolean,
+): S | R {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe(onChange);
@@ -123,14 +178,18 @@ export function useBlocState<S, R>(holder: BlocBase<S>, select?: (state: S) => R
     },
     [holder],
   );
-  // `select` may build a new value on every call; keep one answer per state.
+  // `select` may build a new value on every call; keep one answer per state, and the previous answer
+  // while `equals` finds the new one the same.
   const cache = useRef<{ state: S; select: (state: S) => R; value: R } | null>(null);
+  const equalsRef = useRef(equals);
+  equalsRef.current = equals;
   const getSnapshot = (): S | R => {
     const state = holder.state;
     if (!select) return state;
     const cached = cache.current;
     if (cached && cached.state === state && cached.select === select) return cached.value;
-    const value = select(state);
+    let value = select(state);
+    if (cached && equalsRef.current?.(cached.value, value)) value = cached.value;
     cache.current = { state, select, value };
     return value;
   };

@@ -26,10 +26,18 @@ export class LocalNotificationRepository {
     return this.local.countUnreadNotifications();
   }
 
-  /** The child's messages of the last 60 days, newest first. */
-  async getNotificationsByKidId(kidId: number): Promise<LocalNotification[]> {
-    const rows = await this.local.getNotificationsByKidId(kidId);
+  /** The child's messages of the last 60 days, newest first; with `page`, only that stretch of them. */
+  async getNotificationsByKidId(
+    kidId: number,
+    page?: { offset: number; limit: number },
+  ): Promise<LocalNotification[]> {
+    const rows = await this.local.getNotificationsByKidId(kidId, page);
     return rows.map(localNotificationFromEntity);
+  }
+
+  /** Whether the child's list holds an unread message: the bell's dot. */
+  hasUnreadNotificationsByKidId(kidId: number): Promise<boolean> {
+    return this.local.hasUnreadNotificationsByKidId(kidId);
   }
 
   async markAsRead(messageId: string): Promise<void> {

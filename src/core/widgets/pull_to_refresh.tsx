@@ -5,6 +5,8 @@ import { type PointerEvent, type ReactNode, useEffect, useImperativeHandle, useR
 export interface PullToRefreshController {
   /** Shows the indicator and runs `onRefresh`, as a pull down does. */
   requestRefresh(): void;
+  /** Shows the indicator without running `onRefresh`: a refresh started elsewhere is under way. */
+  showRefreshing(): void;
   /** The refresh is over: the indicator goes. */
   refreshCompleted(): void;
 }
@@ -15,6 +17,10 @@ export interface PullToRefreshProps {
   controllerRef?: React.Ref<PullToRefreshController>;
   /** Runs the refresh once as soon as the area is first shown. */
   initialRefresh?: boolean;
+  /** Opens with the indicator shown, for a refresh already under way (nothing is run). */
+  initialRefreshing?: boolean;
+  /** The scrolling element, for an owner that places the scroll or draws only what is in view. */
+  scrollerRef?: React.RefObject<HTMLDivElement | null>;
   children: ReactNode;
   testId?: string;
 }
@@ -30,13 +36,16 @@ export function PullToRefresh({
   onRefresh,
   controllerRef,
   initialRefresh,
+  initialRefreshing = false,
+  scrollerRef,
   children,
   testId,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshing] = useState(initialRefreshing);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
 
@@ -46,6 +55,7 @@ export function PullToRefresh({
   };
   useImperativeHandle(controllerRef, () => ({
     requestRefresh: begin,
+    showRefreshing: () => setRefreshing(true),
     refreshCompleted: () => setRefreshing(false),
   }));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the area is first shown.

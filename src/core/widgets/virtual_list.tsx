@@ -23,6 +23,8 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** The list's accessible name. */
   label?: string;
+  /** Called when the items drawn reach the last one: time to add the next page. */
+  onEndReached?: () => void;
 }
 
 /**
@@ -39,6 +41,7 @@ export function VirtualList<T>({
   header,
   testId,
   label,
+  onEndReached,
 }: VirtualListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -114,6 +117,14 @@ export function VirtualList<T>({
   const visibleHeight = view.height || estimatedItemHeight * 10;
   const first = Math.max(0, firstAtOrAfter(offsets, top) - 1 - overscan);
   const last = Math.min(items.length, firstAtOrAfter(offsets, top + visibleHeight) + overscan);
+
+  const reachesEnd = items.length > 0 && last >= items.length;
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page added that still ends in view asks again.
+  useEffect(() => {
+    if (reachesEnd) endReached.current?.();
+  }, [reachesEnd, items.length]);
 
   const drawn: ReactNode[] = [];
   for (let i = first; i < last; i++) {

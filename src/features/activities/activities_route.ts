@@ -1,5 +1,5 @@
 import { lazyPage } from "../../config/routes/lazy_page";
-import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
+import { registerLazyMainTab } from "../main/presentation/tabs/main_tab_registry";
 
 // The activities tab's code, with its charts and calendar, loads when the tab is first shown.
 const activitiesPageRoute = lazyPage(() => import("./activities_page_route/activities_page_route"));
@@ -7,7 +7,4 @@ const dailyActivitiesHighlightsPage = lazyPage(
   () => import("./daily_activities_highlights/daily_activities_highlights_page"),
 );
 
-registerMainTab(1, {
-  phone: () => activitiesPageRoute({}),
-  tablet: () => dailyActivitiesHighlightsPage({}),
-});
+registerLazyMainTab(1, activitiesPageRoute, dailyActivitiesHighlightsPage);

@@ -2,7 +2,7 @@ import { appWideHolders } from "../../app/app_wide_holders";
 import { lazyPage } from "../../config/routes/lazy_page";
 import { Routes } from "../../config/routes/route_names";
 import { registerRoutePage } from "../../config/routes/route_pages";
-import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
+import { registerLazyMainTab } from "../main/presentation/tabs/main_tab_registry";
 import { TabletSelectionGameTypeCubit } from "./presentation/cubit/tablet_selection_game_type_cubit";
 import { TextToSpeechCubit } from "./presentation/cubit/text_to_speech/text_to_speech_cubit";
 import { registerGameBody } from "./presentation/pages/game_body_registry";
@@ -23,7 +23,7 @@ const juvcardsResultCardPage = lazyPage(
   () => import("./presentation/pages/juvcards/juvcards_result_card_page"),
 );
 
-registerMainTab(2, { phone: () => juvLumoGoPageRoute({}), tablet: () => gameSelectionGamePage({}) });
+registerLazyMainTab(2, juvLumoGoPageRoute, gameSelectionGamePage);
 
 registerRoutePage(Routes.factualFluency, ({ SUBJECT, showsTitleBar }) =>
   factualFluencyMainPage({ subject: SUBJECT, showAppBar: showsTitleBar }),

@@ -1,7 +1,7 @@
 import { lazyPage } from "../../config/routes/lazy_page";
 import { Routes } from "../../config/routes/route_names";
 import { registerRoutePage } from "../../config/routes/route_pages";
-import { registerMainTab } from "../main/presentation/tabs/main_tab_registry";
+import { registerLazyMainTab } from "../main/presentation/tabs/main_tab_registry";
 
 // The report tab's code loads when the tab is first shown; the tablet report pages when first pushed.
 const reportPageRoute = lazyPage(() => import("./report_page_route/report_page_route"));
@@ -9,7 +9,7 @@ const subjectCurriculumPage = lazyPage(() => import("./subject_curriculum/subjec
 const reportPage = lazyPage(() => import("./report_page/report_page"));
 const topicsSkillsDetailsPage = lazyPage(() => import("./topics_skills_details/topics_skills_details_page"));
 
-registerMainTab(3, { phone: () => reportPageRoute({}), tablet: () => subjectCurriculumPage({}) });
+registerLazyMainTab(3, reportPageRoute, subjectCurriculumPage);
 registerRoutePage(Routes.reportTopics, (args) => reportPage({ args }), reportPage);
 registerRoutePage(
   Routes.topicsSkillDetails,

@@ -16,6 +16,9 @@ function parseLevels<L>(text: string, levels: readonly L[]): readonly L[] {
   return Object.freeze(parsed);
 }
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 /** One topic of a curriculum level for one child, as the topic list of the report shows it. */
 export class TopicProficienciesWithOrder {
   constructor(
@@ -30,6 +33,20 @@ export class TopicProficienciesWithOrder {
     /** One per skill, in the same order. */
     readonly highScoreLevels: readonly HighScoreLevel[],
   ) {}
+
+  /** The same figures: a watched query hands out new rows on every change of its tables. */
+  equals(other: TopicProficienciesWithOrder): boolean {
+    return (
+      this.topicId === other.topicId &&
+      this.topicName === other.topicName &&
+      this.numberSkills === other.numberSkills &&
+      this.classAverage === other.classAverage &&
+      this.numSkillsMastered === other.numSkillsMastered &&
+      this.numALevel === other.numALevel &&
+      sameItems(this.skillProficiencyLevels, other.skillProficiencyLevels) &&
+      sameItems(this.highScoreLevels, other.highScoreLevels)
+    );
+  }
 
   /** From one row of the topic-list query; fails on a mistyped column. */
   static fromJsonResult(row: ReportRow): TopicProficienciesWithOrder {

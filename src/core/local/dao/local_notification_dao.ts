@@ -38,15 +38,31 @@ export class LocalNotificationDao extends DatabaseAccessor<DatabaseService> {
     return Number(row.unread);
   }
 
-  /** The child's messages of the last 60 days, newest first. */
-  getNotificationsByKidId(kidId: number): Promise<LocalNotificationEntity[]> {
+  /** The child's messages of the last 60 days, newest first; with `page`, only that stretch of them. */
+  getNotificationsByKidId(
+    kidId: number,
+    page?: { offset: number; limit: number },
+  ): Promise<LocalNotificationEntity[]> {
+    const query = this.#listed(kidId).orderBy((t) => [t.receivedAt.desc()]);
+    if (page) query.limit(page.limit, page.offset);
+    return query.get();
+  }
+
+  /** Whether any of the child's messages of the last 60 days is unread, without reading them all. */
+  async hasUnreadNotificationsByKidId(kidId: number): Promise<boolean> {
+    const unread = await this.#listed(kidId)
+      .where((t) => t.isRead.equals(false))
+      .limit(1)
+      .get();
+    return unread.length > 0;
+  }
+
+  #listed(kidId: number) {
     const cutoff = new Date(Date.now() - LIST_WINDOW_MS);
     return this.db
       .select(this.localNotificationTable)
       .where((t) => t.kidId.equals(kidId))
-      .where((t) => t.receivedAt.isBiggerOrEqual(cutoff))
-      .orderBy((t) => [t.receivedAt.desc()])
-      .get();
+      .where((t) => t.receivedAt.isBiggerOrEqual(cutoff));
   }
 
   /** Answers the number of rows changed. */

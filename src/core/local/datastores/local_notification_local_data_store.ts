@@ -14,8 +14,15 @@ export class LocalNotificationLocalDataStore {
     return this._localNotificationDao.countUnreadNotifications();
   }
 
-  getNotificationsByKidId(kidId: number): Promise<LocalNotificationEntity[]> {
-    return this._localNotificationDao.getNotificationsByKidId(kidId);
+  getNotificationsByKidId(
+    kidId: number,
+    page?: { offset: number; limit: number },
+  ): Promise<LocalNotificationEntity[]> {
+    return this._localNotificationDao.getNotificationsByKidId(kidId, page);
+  }
+
+  hasUnreadNotificationsByKidId(kidId: number): Promise<boolean> {
+    return this._localNotificationDao.hasUnreadNotificationsByKidId(kidId);
   }
 
   markAsRead(messageId: string): Promise<number> {

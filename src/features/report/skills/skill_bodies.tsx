@@ -2,8 +2,11 @@ import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { CommonText } from "../../../core/widgets/common_text";
 import { CommonTextStyle } from "../../../core/widgets/common_text_style";
+import { HolderPullToRefresh } from "../../../core/widgets/holder_pull_to_refresh";
 import { useL10n } from "../../../l10n/L10nProvider";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
+import { RefreshProficiencies } from "../proficiencies/proficiencies_event";
+import type { ProficienciesState } from "../proficiencies/proficiencies_state";
 import { CustomProgressBar, ProficienciesBar } from "../util/custom_progress_bar";
 import { PercentBar } from "../util/percent_bar";
 import { useSelectedKid } from "../util/use_selected_kid";
@@ -16,6 +19,8 @@ export interface SkillBodyProps {
   onSkillTap?: (index: number) => void;
   padding: string;
 }
+
+const isLoading = (state: ProficienciesState): boolean => state.isLoading;
 
 const share = (part: number, whole: number): number => (whole > 0 ? part / whole : 0);
 
@@ -46,25 +51,31 @@ function SkillList({
   body: SkillBodyProps;
   Row: (props: SkillRowProps) => ReactNode;
 }): ReactNode {
-  const state = useBlocState(useBloc(ProficienciesBloc));
+  const bloc = useBloc(ProficienciesBloc);
+  const skills = useBlocState(bloc, (s) => s.skillProficienciesWithOrder);
+  const loading = useBlocState(bloc, isLoading);
   if (!useSelectedKid()) return null;
+  // While a refresh runs a pull does nothing.
+  const onPull = (): boolean => {
+    if (bloc.state.isLoading) return false;
+    bloc.add(new RefreshProficiencies());
+    return true;
+  };
   return (
-    <div
-      data-testid="skill-list"
-      aria-busy={state.isLoading}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-    >
-      {(state.skillProficienciesWithOrder ?? []).map((skill, index) => (
-        <Row
-          key={skill.skillId}
-          index={index}
-          skill={skill}
-          highlighted={index === body.highlightedIndex}
-          showsArrow={body.showsArrow}
-          onSkillTap={body.onSkillTap}
-          padding={body.padding}
-        />
-      ))}
+    <div data-testid="skill-list" aria-busy={loading} style={{ flex: 1, minHeight: 0 }}>
+      <HolderPullToRefresh holder={bloc} isBusy={isLoading} onPull={onPull}>
+        {(skills ?? []).map((skill, index) => (
+          <Row
+            key={skill.skillId}
+            index={index}
+            skill={skill}
+            highlighted={index === body.highlightedIndex}
+            showsArrow={body.showsArrow}
+            onSkillTap={body.onSkillTap}
+            padding={body.padding}
+          />
+        ))}
+      </HolderPullToRefresh>
     </div>
   );
 }

@@ -26,7 +26,9 @@ export function SkillSyllabusHighScorePage({ topicId }: { topicId: number }): Re
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useBloc(ProficienciesBloc);
-  const state = useBlocState(bloc);
+  const topicName = useBlocState(bloc, (s) => s.currentTopicProficiency?.name);
+  const assign = useBlocState(bloc, (s) => s.viewMode === ViewMode.ASSIGN);
+  const orvanta = useBlocState(bloc, (s) => s.currentCurriculum.type === CurriculumType.Orvanta);
   const kid = useSelectedKid();
   const { size } = useResponsive();
   const hasKid = kid !== undefined;
@@ -42,11 +44,11 @@ export function SkillSyllabusHighScorePage({ topicId }: { topicId: number }): Re
       void showAlertDialog(navigator.root, { title: l10n.txtMaxHomeWorkLimitTitle, content: next.message });
     }
   };
-  const title = state.currentTopicProficiency?.name ?? l10n.txtSkillTopic;
+  const title = topicName ?? l10n.txtSkillTopic;
   let body: ReactNode;
-  if (state.viewMode === ViewMode.ASSIGN) {
+  if (assign) {
     body = <SkillProficiency width={size.width} showsArrow padding={PROFICIENCY_PADDING} />;
-  } else if (state.currentCurriculum.type === CurriculumType.Orvanta) {
+  } else if (orvanta) {
     body = (
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <SkillProficiencyLabel />

@@ -18,6 +18,7 @@ import { PercentBar } from "../util/percent_bar";
 import { SKILLS_ROUTE, TOPICS_SKILL_DETAILS_ROUTE } from "../util/report_routes";
 import { SkillBox } from "../util/skill_grid_cells";
 import { TopicCellGrid } from "../util/topic_cell_grid";
+import { memoTopicTile } from "../util/topic_tile_memo";
 import { useSelectedKid } from "../util/use_selected_kid";
 
 export interface TopicContainerProps {
@@ -60,12 +61,15 @@ export function TopicProficiencySubTitle({ topic }: { topic: TopicProficienciesW
 }
 
 /** One topic of the proficiency report: mastery bar, figures, and optionally its skills' cells. */
-export function TopicContainer(props: TopicContainerProps): ReactNode {
+export const TopicContainer = memoTopicTile(function TopicContainer(props: TopicContainerProps): ReactNode {
   const { topicIndex, subject, topic, width, showGrid, highlighted, compact, margin, onTopicTap } = props;
   const navigator = useNavigator();
   const { isLandscape } = useResponsive();
   const bloc = useBloc(ProficienciesBloc);
-  const { viewMode, homeWorksMap } = useBlocState(bloc);
+  // Only this topic's part of the basket: a pick in another topic leaves this tile as it is.
+  const count = useBlocState(bloc, (s) =>
+    s.viewMode === ViewMode.ASSIGN ? s.homeWorksMap.totalOfTopic(topic.topicId) : undefined,
+  );
   if (!useSelectedKid()) return null;
 
   const onTap = isLandscape
@@ -81,7 +85,6 @@ export function TopicContainer(props: TopicContainerProps): ReactNode {
       subject,
     });
   };
-  const count = viewMode === ViewMode.ASSIGN ? homeWorksMap.totalOfTopic(topic.topicId) : undefined;
   const countView = count !== undefined && <AddQnText count={count} showAtZero={compact || showGrid} />;
 
   return (
@@ -144,4 +147,4 @@ export function TopicContainer(props: TopicContainerProps): ReactNode {
       {highlighted && <SvgIcon name="icon_arrow_right" width={32} height={32} />}
     </div>
   );
-}
+});

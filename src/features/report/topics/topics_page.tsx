@@ -21,10 +21,11 @@ import { TILE_MARGIN, TopicProficiency } from "./topic_proficiency";
 function TopicsBody({ curriculums }: { curriculums: readonly Curriculum[] }): ReactNode {
   const navigator = useNavigator();
   const { size } = useResponsive();
-  const state = useBlocState(useBloc(ProficienciesBloc));
+  const bloc = useBloc(ProficienciesBloc);
+  const assign = useBlocState(bloc, (s) => s.viewMode === ViewMode.ASSIGN);
+  const curriculum = useBlocState(bloc, (s) => s.currentCurriculum);
   const width = size.width;
-  const curriculum = state.currentCurriculum;
-  if (state.viewMode === ViewMode.ASSIGN) {
+  if (assign) {
     return (
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <HomeWorkDetailBar

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { BehaviorSubject, of, Subject as Stream } from "rxjs";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { kid } from "../../../authentication/authentication_test_support";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { Routes } from "../../../config/routes/route_names";
-import { right } from "../../../core/either";
+import { type Either, right } from "../../../core/either";
 import { Curriculum } from "../../../core/entities/curriculum/curriculum";
 import { CurriculumType } from "../../../core/entities/curriculum/curriculum_type";
 import { HighScoreLevel } from "../../../core/entities/curriculum/high_score_level";
@@ -13,6 +13,7 @@ import { QuestionType } from "../../../core/entities/curriculum/question_type";
 import { SkillProficienciesFullWithOrder } from "../../../core/entities/curriculum/skill_proficiencies_full_with_order";
 import { TopicProficienciesWithOrder } from "../../../core/entities/curriculum/topic_proficiencies_with_order";
 import { Subject } from "../../../core/entities/enums/subject";
+import type { Failure } from "../../../core/entities/failures";
 import { QuestionEntity } from "../../../core/local/tables/question_tables";
 import { QuestionRepository } from "../../../core/repositories/question_repository";
 import { AnalyticsManager } from "../../../core/utils/analytics/analytics_manager";
@@ -26,8 +27,27 @@ import { createFakeSecureStore } from "../../../platform/secure_store";
 import { renderSignedIn } from "../../../test/signed_in_tree";
 import { QuestionRender } from "../../question/render/question_render";
 import { ProficienciesBloc } from "../proficiencies/proficiencies_bloc";
-import { GetSkillProficienciesEvent } from "../proficiencies/proficiencies_event";
+import {
+  GetSkillProficienciesEvent,
+  SkillProficienciesByTopicIdUpdatedEvent,
+  SyllabusTapViewChanged,
+  TopicProficienciesUpdatedEvent,
+} from "../proficiencies/proficiencies_event";
+import { Report } from "../proficiencies/report_modes";
 import TopicsSkillsDetailsRoute from "./topics_skills_details_page";
+
+/** The topic tiles drawn, by topic name: each tile draws one mastery bar labelled with its topic. */
+const tileDraws: string[] = [];
+vi.mock("../util/percent_bar", async (original) => {
+  const module = await original<typeof import("../util/percent_bar")>();
+  return {
+    ...module,
+    PercentBar: (props: Parameters<typeof module.PercentBar>[0]) => {
+      if (props.label) tileDraws.push(props.label);
+      return module.PercentBar(props);
+    },
+  };
+});
 
 beforeAll(async () => {
   await L10n.load("en");
@@ -89,6 +109,8 @@ async function showPanes({ skillIndex = 1 } = {}) {
   viewport(1280, 800);
   const skillStreams = new Map<number, Stream<SkillProficienciesFullWithOrder[]>>();
   const skillWatches: number[] = [];
+  /** The server fetches asked for, each answered when the test resolves it. */
+  const fetches: { resolve(): void }[] = [];
   const repository = {
     watchHomeWorkByKid: () => new BehaviorSubject([]).asObservable(),
     updateHomeWork: async () => undefined,
@@ -101,7 +123,10 @@ async function showPanes({ skillIndex = 1 } = {}) {
       skillStreams.set(topicId, stream);
       return stream.asObservable();
     },
-    getAllProficienciesBySyllabusKidLevel: async () => right(undefined),
+    getAllProficienciesBySyllabusKidLevel: () =>
+      new Promise<Either<Failure, undefined>>((resolve) => {
+        fetches.push({ resolve: () => resolve(right(undefined)) });
+      }),
   };
   const curriculum = new Curriculum({
     id: 9,
@@ -142,7 +167,7 @@ async function showPanes({ skillIndex = 1 } = {}) {
     await settle();
   };
   const shownSkill = () => screen.getByTestId("skill-detail-pane").getAttribute("data-skill-id");
-  return { bloc, navigator, settle, deliver, shownSkill, skillWatches };
+  return { bloc, navigator, settle, deliver, shownSkill, skillWatches, fetches };
 }
 
 describe("the three-pane report page", () => {
@@ -185,5 +210,81 @@ describe("the three-pane report page", () => {
     const { deliver, shownSkill } = await showPanes({ skillIndex: 5 });
     await deliver(1);
     expect(shownSkill()).toBeNull();
+  });
+});
+
+/** A drag from the top of the list's refresh area down past its threshold. */
+function pull(list: HTMLElement): void {
+  const area = list.querySelector<HTMLElement>("[data-refreshing]")!;
+  act(() => void fireEvent.pointerDown(area, { clientY: 0 }));
+  act(() => void fireEvent.pointerMove(area, { clientY: 200 }));
+  act(() => void fireEvent.pointerUp(area, { clientY: 200 }));
+}
+
+const refreshing = (list: HTMLElement) =>
+  list.querySelector("[data-refreshing]")?.getAttribute("data-refreshing");
+
+describe("pulling the three panes' lists", () => {
+  it.each<[string, Report, string]>([
+    ["the proficiency topics", Report.proficiency, "topic-list-proficiency"],
+    ["the proficiency skills", Report.proficiency, "skill-list"],
+    ["the high-score topics", Report.highScore, "topic-list-highScore"],
+    ["the high-score skills", Report.highScore, "skill-list"],
+  ])(
+    "%s refresh the report, shown until it ends; a pull meanwhile asks nothing more",
+    async (_, tab, testId) => {
+      const { bloc, deliver, settle, fetches } = await showPanes();
+      act(() => bloc.add(new SyllabusTapViewChanged(tab)));
+      await deliver(1);
+      // The report's own first fetch shows as a refresh too.
+      const list = screen.getByTestId(testId);
+      expect(refreshing(list)).toBe("true");
+      act(() => fetches[0]?.resolve());
+      await settle();
+      expect(refreshing(list)).toBe("false");
+
+      pull(list);
+      await settle();
+      expect(fetches).toHaveLength(2);
+      expect(refreshing(list)).toBe("true");
+      pull(list);
+      await settle();
+      expect(fetches).toHaveLength(2);
+
+      act(() => fetches[1]!.resolve());
+      await settle();
+      expect(refreshing(list)).toBe("false");
+    },
+  );
+});
+
+describe("the topics pane beside the skills", () => {
+  const copyOf = (t: TopicProficienciesWithOrder, mastered = t.numSkillsMastered) =>
+    new TopicProficienciesWithOrder(
+      t.topicId,
+      t.topicName,
+      t.numberSkills,
+      t.classAverage,
+      mastered,
+      t.numALevel,
+      t.skillProficiencyLevels,
+      t.highScoreLevels,
+    );
+
+  it("draws no tile again for the skills' changes or the same figures read anew; a changed topic alone", async () => {
+    const { bloc, deliver, settle } = await showPanes();
+    await deliver(1);
+    const drawn = () => tileDraws.filter((name) => name === "Fractions" || name === "Decimals");
+    tileDraws.length = 0;
+
+    act(() => bloc.add(new SkillProficienciesByTopicIdUpdatedEvent([skill(103, "Thirds")], 1)));
+    act(() => bloc.add(new TopicProficienciesUpdatedEvent(TOPICS.map((t) => copyOf(t)))));
+    await settle();
+    expect(screen.getByText("Thirds")).toBeTruthy();
+    expect(drawn()).toEqual([]);
+
+    act(() => bloc.add(new TopicProficienciesUpdatedEvent([copyOf(TOPICS[0]!), copyOf(TOPICS[1]!, 2)])));
+    await settle();
+    expect(drawn()).toEqual(["Decimals"]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { ViewMode } from "../../../config/routes/arguments/view_mode";
 import { BlocListener, BlocProvider, useBlocState } from "../../../core/bloc/react";
 import type { Subject } from "../../../core/entities/enums/subject";
@@ -68,13 +68,19 @@ function Panes({
   const tab = useBlocState(bloc, (s) => s.currentTab);
   const [topicId, setTopicId] = useState(initialTopicId);
   const [skillIndex, setSkillIndex] = useState(initialSkillIndex);
+  const shownTopic = useRef(topicId);
+  shownTopic.current = topicId;
 
-  const onTopicTap = (tapped: number) => {
-    if (tapped === topicId) return;
-    setTopicId(tapped);
-    setSkillIndex(0);
-    bloc.add(new GetSkillProficienciesEvent(tapped));
-  };
+  // One action for the whole stay, so that a tap redraws only the two tiles whose highlight moves.
+  const onTopicTap = useCallback(
+    (tapped: number) => {
+      if (tapped === shownTopic.current) return;
+      setTopicId(tapped);
+      setSkillIndex(0);
+      bloc.add(new GetSkillProficienciesEvent(tapped));
+    },
+    [bloc],
+  );
   const onSkillTap = (index: number) => {
     if (index !== skillIndex) setSkillIndex(index);
   };

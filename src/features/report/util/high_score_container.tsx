@@ -12,6 +12,7 @@ import { PercentBar } from "./percent_bar";
 import { SKILLS_ROUTE } from "./report_routes";
 import { SkillHighScoreBox } from "./skill_grid_cells";
 import { TopicCellGrid } from "./topic_cell_grid";
+import { memoTopicTile } from "./topic_tile_memo";
 import { useSelectedKid } from "./use_selected_kid";
 
 export interface HighScoreContainerProps {
@@ -32,7 +33,9 @@ export const aLevelShare = (topic: TopicProficienciesWithOrder): number =>
   topic.numberSkills > 0 ? topic.numALevel / topic.numberSkills : 0;
 
 /** One topic of the high-score report: the A-grade bar and count, and optionally each skill's grade. */
-export function HighScoreContainer(props: HighScoreContainerProps): ReactNode {
+export const HighScoreContainer = memoTopicTile(function HighScoreContainer(
+  props: HighScoreContainerProps,
+): ReactNode {
   const { topicIndex, subject, topic, width, showGrid, compact, highlighted, margin, onTopicTap } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -99,4 +102,4 @@ export function HighScoreContainer(props: HighScoreContainerProps): ReactNode {
       {highlighted && <SvgIcon name="icon_arrow_right" width={32} height={32} />}
     </div>
   );
-}
+});

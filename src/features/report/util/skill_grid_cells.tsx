@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useBloc } from "../../../core/bloc/react";
 import type { HighScoreLevel } from "../../../core/entities/curriculum/high_score_level";
 import type { ProficiencyLevel } from "../../../core/entities/curriculum/proficiency_level";
@@ -58,7 +58,10 @@ function Cell({
 }
 
 /** A skill of the high-score grid: its grade picture and number. */
-export function SkillHighScoreBox({ level, ...place }: CellPlace & { level: HighScoreLevel }): ReactNode {
+export const SkillHighScoreBox = memo(function SkillHighScoreBox({
+  level,
+  ...place
+}: CellPlace & { level: HighScoreLevel }): ReactNode {
   const l10n = useL10n();
   const text = l10n.cpSkillIndex(place.skillIndex + 1);
   return (
@@ -77,10 +80,13 @@ export function SkillHighScoreBox({ level, ...place }: CellPlace & { level: High
       </span>
     </Cell>
   );
-}
+});
 
 /** A skill of the proficiency grid, in its level's colours. */
-export function SkillBox({ level, ...place }: CellPlace & { level: ProficiencyLevel }): ReactNode {
+export const SkillBox = memo(function SkillBox({
+  level,
+  ...place
+}: CellPlace & { level: ProficiencyLevel }): ReactNode {
   const l10n = useL10n();
   const { color, lightColor } = proficiencyLevelColors(level);
   const text = l10n.cpSkillNewLineIndex(place.skillIndex + 1);
@@ -105,4 +111,4 @@ export function SkillBox({ level, ...place }: CellPlace & { level: ProficiencyLe
       </span>
     </Cell>
   );
-}
+});

@@ -5,6 +5,7 @@ import type { Kid } from "../../../core/entities/account/kid";
 
 /** The selected child while signed in; report views show nothing without one. */
 export function useSelectedKid(): Kid | undefined {
-  const state = useBlocState(useBloc(AuthenticationBloc));
-  return state instanceof Authenticated ? state.selectedKid : undefined;
+  return useBlocState(useBloc(AuthenticationBloc), (state) =>
+    state instanceof Authenticated ? state.selectedKid : undefined,
+  );
 }

@@ -33,6 +33,7 @@ import { RemoteConfigManager } from "../../../../core/utils/remote_config/remote
 import { reportCaught } from "../../../../core/utils/remote_config/report_caught";
 import { showAlertDialog } from "../../../../core/widgets/dialogs/alert_dialog";
 import { Scaffold, ScaffoldController } from "../../../../core/widgets/scaffold";
+import { isTablet } from "../../../../core/widgets/scaling/responsive";
 import { useResponsive } from "../../../../core/widgets/scaling/use_responsive";
 import { Facility } from "../../../../di/facility_tokens";
 import { featureRepositoriesLoaded, loadFeatureRepositories } from "../../../../di/load_feature_repositories";
@@ -44,6 +45,7 @@ import { LocalNotificationCubit } from "../../../notifications/presentation/cubi
 import { BiometricSettingCubit } from "../cubit/biometric_setting_cubit";
 import { MainCubit } from "../cubit/main_cubit";
 import { mainTabs } from "../tabs/main_tab_registry";
+import { useTabCodePrefetch } from "../tabs/use_tab_code_prefetch";
 import { bottomBarMetrics, buttonOverhang } from "../widgets/bottom_bar/bottom_bar_metrics";
 import { JuvLumoBottomNavigationBar } from "../widgets/bottom_bar/juv_lumo_bottom_navigation_bar";
 import { JuvLumoGoButton } from "../widgets/bottom_bar/juv_lumo_go_button";
@@ -213,7 +215,8 @@ function SelectedTab(): ReactNode {
   const mainState = useBlocState(main);
   const session = useBlocState(useBloc(AuthenticationBloc));
   const tabsVersion = useSyncExternalStore(mainTabs.subscribe, () => mainTabs.version);
-  const { isLandscape } = useResponsive();
+  const { isLandscape, size } = useResponsive();
+  useTabCodePrefetch(session instanceof Authenticated, isLandscape && isTablet(size), mainState.index);
   // The first main page of a page load has no tab's code in yet, so its body stays empty until that
   // code arrives either way; asking for it a task later keeps its fetch and build out of the page's
   // first task.

@@ -119,6 +119,7 @@ export async function showMainPage(setup: MainPageSetup = {}) {
   });
   const notifications = new LocalNotificationCubit({
     getNotificationsByKidId: async () => [],
+    hasUnreadNotificationsByKidId: async () => false,
     markAsRead: async () => {},
     markAllAsReadByKidId: async () => {},
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { LazyPageBuilder } from "../../../../config/routes/lazy_page";
 
 /** The tabs that show a page of their own: 0 home, 1 activities, 2 games hub, 3 subjects and reports. */
 export type MainTabIndex = 0 | 1 | 2 | 3;
@@ -8,6 +9,8 @@ export interface MainTabViews {
   readonly phone: () => ReactNode;
   /** The phone page serves tablets too when absent. */
   readonly tablet?: () => ReactNode;
+  /** Fetches the code of the page a phone (or a tablet) shows, ahead of the tab's first visit. */
+  readonly preload?: (tablet: boolean) => Promise<unknown>;
 }
 
 /**
@@ -40,6 +43,24 @@ export class MainTabRegistry {
     return this.#placeholder(index);
   }
 
+  /**
+   * Fetches the other tabs' code one tab after another, each once `whenIdle` resolves, so that a first
+   * visit shows at once; a fetch that fails is left to the visit itself. `stopped` ends it early.
+   */
+  async preloadAll(
+    tablet: boolean,
+    except: number,
+    whenIdle: () => Promise<void> = async () => undefined,
+    stopped: () => boolean = () => false,
+  ): Promise<void> {
+    for (const [index, views] of [...this.#tabs]) {
+      if (index === except || !views.preload) continue;
+      await whenIdle();
+      if (stopped()) return;
+      await views.preload(tablet).catch(() => undefined);
+    }
+  }
+
   /** Changes with every registration. */
   get version(): number {
     return this.#version;
@@ -58,4 +79,17 @@ export const mainTabs = new MainTabRegistry();
 
 export function registerMainTab(index: MainTabIndex, views: MainTabViews): void {
   mainTabs.register(index, views);
+}
+
+/** A tab whose pages' code is fetched on demand: at its first visit, or ahead of it while idle. */
+export function registerLazyMainTab(
+  index: MainTabIndex,
+  phone: LazyPageBuilder<object>,
+  tablet?: LazyPageBuilder<object>,
+): void {
+  registerMainTab(index, {
+    phone: () => phone({}),
+    tablet: tablet && (() => tablet({})),
+    preload: (onTablet) => (onTablet && tablet ? tablet : phone).preload(),
+  });
 }

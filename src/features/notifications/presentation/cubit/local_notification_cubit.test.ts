@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { UnknownError } from "../../../../core/entities/failures";
 import { LocalNotification } from "../../../../core/entities/notification/local_notification";
-import { LocalNotificationCubit, type LocalNotificationCubitRepository } from "./local_notification_cubit";
-import { LocalNotificationFailed, LocalNotificationState } from "./local_notification_state";
+import {
+  LocalNotificationCubit,
+  type LocalNotificationCubitRepository,
+  NOTIFICATION_PAGE,
+} from "./local_notification_cubit";
+import {
+  LocalNotificationFailed,
+  LocalNotificationState,
+  LocalNotificationSuccess,
+} from "./local_notification_state";
 
 function note(messageId: string, kidId: number, isRead = false): LocalNotification {
   return new LocalNotification({ messageId, kidId, receivedAt: new Date(0), isRead });
@@ -18,6 +26,7 @@ function fakeRepository() {
       calls.push(`get ${kidId}`);
       return new Promise((resolve, reject) => loads.push({ resolve, reject }));
     },
+    hasUnreadNotificationsByKidId: async () => false,
     async markAsRead(messageId) {
       calls.push(`read ${messageId}`);
       if (markFailure) throw markFailure;
@@ -211,5 +220,62 @@ describe("LocalNotificationState", () => {
       `LocalNotificationState.success(notifications: [${note("a", 7)}])`,
       "LocalNotificationState.failed(failure: UnknownError)",
     ]);
+  });
+});
+
+describe("LocalNotificationCubit with a long list", () => {
+  /** `total` stored messages of child 7, newest first, the ones at `unread` places unread. */
+  function storedList(total: number, unread: readonly number[] = []) {
+    const rows = Array.from({ length: total }, (_, i) => note(`m${i}`, 7, !unread.includes(i)));
+    const pages: string[] = [];
+    const repository: LocalNotificationCubitRepository = {
+      async getNotificationsByKidId(_kidId, page) {
+        pages.push(page ? `${page.offset}+${page.limit}` : "all");
+        return page ? rows.slice(page.offset, page.offset + page.limit) : rows;
+      },
+      hasUnreadNotificationsByKidId: async () => rows.some((row) => !row.isRead),
+      async markAsRead(messageId) {
+        const i = rows.findIndex((row) => row.messageId === messageId);
+        rows[i] = note(messageId, 7, true);
+      },
+      markAllAsReadByKidId: async () => undefined,
+    };
+    return { cubit: new LocalNotificationCubit(repository), pages };
+  }
+  const shown = (cubit: LocalNotificationCubit) =>
+    cubit.state instanceof LocalNotificationSuccess ? cubit.state.notifications.length : -1;
+
+  it("reads a page at a time, never the whole list", async () => {
+    const { cubit, pages } = storedList(120);
+    await cubit.getNotificationsByKidId(7);
+    expect(shown(cubit)).toBe(NOTIFICATION_PAGE);
+    await Promise.all([cubit.loadMore(), cubit.loadMore()]);
+    expect(shown(cubit)).toBe(100);
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(shown(cubit)).toBe(120);
+    expect((cubit.state as LocalNotificationSuccess).hasMore).toBe(false);
+    expect(pages).toEqual(["0+51", "50+51", "100+51"]);
+  });
+
+  it.each([
+    ["an unread message among the first page", [3], false],
+    ["an unread message beyond the pages read", [110], false],
+    ["every message read", [], true],
+  ])("lights the bell's dot for %s", async (_, unread, allRead) => {
+    const { cubit } = storedList(120, unread);
+    await cubit.getNotificationsByKidId(7);
+    expect(cubit.state.isAllRead).toBe(allRead);
+  });
+
+  it("reads again as many as were shown when a message is opened", async () => {
+    const { cubit, pages } = storedList(120, [60]);
+    await cubit.getNotificationsByKidId(7);
+    await cubit.loadMore();
+    await cubit.markAsRead("m60");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown(cubit)).toBe(100);
+    expect(cubit.state.isAllRead).toBe(true);
+    expect(pages.at(-1)).toBe("0+101");
   });
 });

@@ -11,8 +11,14 @@ export abstract class LocalNotificationState {
     return new LocalNotificationLoading();
   }
 
-  static success(notifications: readonly LocalNotification[]): LocalNotificationState {
-    return new LocalNotificationSuccess(notifications);
+  /**
+   * `more`: older messages are stored beyond the ones read so far; `unreadBeyond`: one of them is unread.
+   */
+  static success(
+    notifications: readonly LocalNotification[],
+    { more = false, unreadBeyond = false }: { more?: boolean; unreadBeyond?: boolean } = {},
+  ): LocalNotificationState {
+    return new LocalNotificationSuccess(notifications, more, unreadBeyond);
   }
 
   static failed(failure: Failure): LocalNotificationState {
@@ -51,26 +57,35 @@ export class LocalNotificationLoading extends LocalNotificationState {
 export class LocalNotificationSuccess extends LocalNotificationState {
   readonly notifications: readonly LocalNotification[];
 
-  constructor(notifications: readonly LocalNotification[]) {
+  constructor(
+    notifications: readonly LocalNotification[],
+    /** Older messages are stored beyond these: the list reads them a page at a time. */
+    readonly hasMore = false,
+    /** One of those older messages is unread. */
+    readonly unreadBeyond = false,
+  ) {
     super();
     // A copy, frozen: the caller's array and the views cannot change a published state.
     this.notifications = Object.freeze([...notifications]);
   }
 
   override get isAllRead(): boolean {
-    return this.notifications.every((notification) => notification.isRead);
+    return !this.unreadBeyond && this.notifications.every((notification) => notification.isRead);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof LocalNotificationSuccess &&
+      other.hasMore === this.hasMore &&
+      other.unreadBeyond === this.unreadBeyond &&
       other.notifications.length === this.notifications.length &&
       other.notifications.every((notification, i) => notification.equals(this.notifications[i]))
     );
   }
 
   toString(): string {
-    return `LocalNotificationState.success(notifications: [${this.notifications.join(", ")}])`;
+    const more = this.hasMore ? `, hasMore: true, unreadBeyond: ${this.unreadBeyond}` : "";
+    return `LocalNotificationState.success(notifications: [${this.notifications.join(", ")}]${more})`;
   }
 }
 

@@ -64,6 +64,7 @@ export default function NotificationPageV2(): ReactNode {
           now={now}
           onMarkAllAsRead={() => void notifications.markAllAsRead()}
           onTap={onTap}
+          onEndReached={() => void notifications.loadMore()}
         />
       );
   }

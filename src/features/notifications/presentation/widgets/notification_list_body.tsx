@@ -15,10 +15,18 @@ export interface NotificationListBodyProps {
   now: Date;
   onMarkAllAsRead: () => void;
   onTap: (message: LocalNotification) => void;
+  /** The list has been scrolled to its last message. */
+  onEndReached?: () => void;
 }
 
 /** The title, "Mark all as read" (always active) and the messages in the order given. */
-export function NotificationListBody({ messages, now, onMarkAllAsRead, onTap }: NotificationListBodyProps) {
+export function NotificationListBody({
+  messages,
+  now,
+  onMarkAllAsRead,
+  onTap,
+  onEndReached,
+}: NotificationListBodyProps) {
   const l10n = useL10n();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -55,6 +63,7 @@ export function NotificationListBody({ messages, now, onMarkAllAsRead, onTap }: 
           itemKey={(message) => message.messageId}
           estimatedItemHeight={84}
           gap={8}
+          onEndReached={onEndReached}
           renderItem={(message) => (
             <Box sx={{ px: 2, maxWidth: PHONE_COLUMN_MAX_WIDTH, mx: "auto", boxSizing: "border-box" }}>
               <NotificationItemCard

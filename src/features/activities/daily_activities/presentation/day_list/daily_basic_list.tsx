@@ -18,7 +18,7 @@ import { ActivityListCubit } from "../../day_list/activity_list_cubit";
 import { CalendarIcon } from "../activity_icons";
 import { DailyBasic, type DayTapAction } from "./daily_basic";
 import { DayPickerDialog } from "./day_picker_dialog";
-import { restoreDateLocaleAfterPicker } from "./day_picker_locale";
+import { type DayPickerLocale, loadDayPickerLocale, restoreDateLocaleAfterPicker } from "./day_picker_locale";
 import { ShimmerLoadingDailyBasicList } from "./shimmer_loading_daily_basic_list";
 import { UpdateDateTime } from "./update_date_time";
 
@@ -62,7 +62,8 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
   const activitiesState = useBlocState(activities);
   const list = useBloc(ActivityListCubit);
   const [pages, setPages] = useState<DayPages | undefined>(undefined);
-  const [picking, setPicking] = useState(false);
+  // The calendar shown, in its language; none while it is closed.
+  const [picking, setPicking] = useState<DayPickerLocale | undefined>(undefined);
   // The next key a page was asked for, so a drawn end asks once per page.
   const asked = useRef<Date | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
@@ -106,7 +107,7 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
   };
 
   const closePicker = (day: Date | undefined): void => {
-    setPicking(false);
+    setPicking(undefined);
     if (day) onDailyActivitiesTapped(activities.state.today, day);
     restoreDateLocaleAfterPicker();
   };
@@ -133,7 +134,7 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
           <IconButton
             data-testid="open-day-picker"
             aria-label={appText("chooseDay")}
-            onClick={() => setPicking(true)}
+            onClick={() => void loadDayPickerLocale(language.languageCode).then(setPicking, () => undefined)}
           >
             <CalendarIcon />
           </IconButton>
@@ -174,9 +175,7 @@ function DayListBody({ kid, selectedDate, onDailyActivitiesTapped }: DailyBasicL
           />
         )}
       </Box>
-      {picking ? (
-        <DayPickerDialog open today={today} language={language.languageCode} onClose={closePicker} />
-      ) : null}
+      {picking ? <DayPickerDialog open today={today} locale={picking} onClose={closePicker} /> : null}
     </Box>
   );
 }

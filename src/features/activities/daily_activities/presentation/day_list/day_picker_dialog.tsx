@@ -8,8 +8,7 @@ import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { appText } from "../../../../../l10n/app_texts";
 import { useL10n } from "../../../../../l10n/L10nProvider";
-import type { AppLocale } from "../../../../../l10n/locales";
-import { dayPickerLocaleOf } from "./day_picker_locale";
+import type { DayPickerLocale } from "./day_picker_locale";
 
 /** How far back the picker reaches, in calendar days before today. */
 export const PICKER_DAYS_BACK = 90;
@@ -20,16 +19,16 @@ export const pickerRange = (today: Date) => ({ minDate: addDays(today, -PICKER_D
 export interface DayPickerDialogProps {
   open: boolean;
   today: Date;
-  language: AppLocale;
+  /** The calendar's language, fetched before the dialog opens. */
+  locale: DayPickerLocale;
   /** With the chosen day, or nothing when cancelled. */
   onClose: (day: Date | undefined) => void;
 }
 
 /** A calendar from 90 days before today to today, opening on today. */
-export function DayPickerDialog({ open, today, language, onClose }: DayPickerDialogProps): ReactNode {
+export function DayPickerDialog({ open, today, locale, onClose }: DayPickerDialogProps): ReactNode {
   const l10n = useL10n();
   const [value, setValue] = useState<Date>(today);
-  const locale = dayPickerLocaleOf(language);
   return (
     <Dialog
       open={open}

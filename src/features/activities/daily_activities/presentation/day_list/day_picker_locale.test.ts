@@ -3,7 +3,7 @@ import { L10n } from "../../../../../l10n/l10n";
 import { resetMessageLookup, setDefaultLocale } from "../../../../../l10n/messageLookup";
 import { deviceInZone } from "../../../testing/device_zone";
 import { pickerRange } from "./day_picker_dialog";
-import { dayPickerLocaleOf, restoreDateLocaleAfterPicker } from "./day_picker_locale";
+import { loadDayPickerLocale, restoreDateLocaleAfterPicker } from "./day_picker_locale";
 
 describe("the day picker's language", () => {
   afterEach(() => resetMessageLookup());
@@ -11,13 +11,15 @@ describe("the day picker's language", () => {
   it.each([
     ["zh_Hant", "zh_HK", "zh-HK", "年"],
     ["zh", "zh", "zh-CN", "年"],
-    ["id", "id", "id", "Open previous view"],
-    ["en", "en", "en-US", "Open previous view"],
-  ] as const)("%s shows the %s calendar", (language, name, dateLocale, text) => {
-    const locale = dayPickerLocaleOf(language);
+    ["id", "id", "id", undefined],
+    ["en", "en", "en-US", undefined],
+  ] as const)("%s shows the %s calendar", async (language, name, dateLocale, text) => {
+    const locale = await loadDayPickerLocale(language);
     expect(locale.name).toBe(name);
     expect(locale.dateLocale.code).toBe(dateLocale);
-    expect(JSON.stringify(locale.localeText)).toContain(text);
+    // Without texts of its own the calendar speaks its built-in English.
+    if (text) expect(JSON.stringify(locale.localeText)).toContain(text);
+    else expect(locale.localeText).toBeUndefined();
   });
 
   it.each([

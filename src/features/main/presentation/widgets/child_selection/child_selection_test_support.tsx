@@ -54,6 +54,7 @@ export async function showSessionPage({ page, state }: SessionPageSetup) {
   let stored: LocalNotification[] = [];
   const notifications = new LocalNotificationCubit({
     getNotificationsByKidId: async () => stored,
+    hasUnreadNotificationsByKidId: async () => false,
     markAsRead: async () => {},
     markAllAsReadByKidId: async () => {
       stored = stored.map((n) => new LocalNotification({ ...n, isRead: true }));
