@@ -92,6 +92,37 @@ describe("push stand-in", () => {
     expect((await send(body)).status).toBe(400);
   });
 
+  it("sends the large data's backlog once to each device that starts listening, until the seed is back", async () => {
+    const control = (name: string) => fetch(`${standin.url}/__control/${name}`, { method: "POST" });
+    const marker = async (token: string) => {
+      await until(async () => (await devices()).includes(token));
+      await send({ token, message: { messageId: `marker-${token}`, data: {} } });
+    };
+    const ids = (blocks: string[]) =>
+      blocks.slice(1).map((b) => (JSON.parse(b.replace(/^data: /, "")) as { messageId: string }).messageId);
+    await control("large-data");
+    try {
+      const first = await listen("device-large");
+      const sent = ids(await first.blocks(1001));
+      expect(sent).toHaveLength(1000);
+      expect(new Set(sent).size).toBe(1000);
+      first.close();
+      await until(async () => !(await devices()).includes("device-large"));
+
+      // Listening again: only what is sent from now on.
+      const again = await listen("device-large");
+      await marker("device-large");
+      expect(ids(await again.blocks(2))).toEqual(["marker-device-large"]);
+      again.close();
+    } finally {
+      await control("restore-seed");
+    }
+    const fresh = await listen("device-after-restore");
+    await marker("device-after-restore");
+    expect(ids(await fresh.blocks(2))).toEqual(["marker-device-after-restore"]);
+    fresh.close();
+  });
+
   it("refuses a stream without a token", async () => {
     expect((await fetch(`${standin.url}/push/stream`)).status).toBe(400);
   });

@@ -2,7 +2,8 @@
  * Push messaging: devices listen on "GET /push/stream?token=<device token>" (server-sent events);
  * tests send with "POST /__control/push" {token?, message: {messageId?, data, notification?, kind?}}, to
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
- * lists the tokens listening now, so a test can wait until the app is connected.
+ * lists the tokens listening now, so a test can wait until the app is connected. With the large data in
+ * the state, a token that starts listening is sent its backlog once, a few messages at a time.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
@@ -13,8 +14,33 @@ const kinds = ["foreground", "opened", "background"];
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-export const pushService: ServiceRegistration = ({ router }) => {
+const BACKLOG_BURST = 50;
+const BACKLOG_PAUSE_MS = 100;
+
+export const pushService: ServiceRegistration = ({ router, state }) => {
   const devices = new Map<string, Set<ServerResponse>>();
+  // Per backlog, the tokens it was sent to: a restored or new backlog is sent afresh.
+  const backlogSentTo = new WeakMap<object, Set<string>>();
+
+  /** Writes the backlog in bursts, as a busy day's messages arrive; stops if the device goes. */
+  const sendBacklog = (token: string, res: ServerResponse) => {
+    const backlog = state.largeData.pushBacklog;
+    if (backlog.length === 0) return;
+    const sentTo = backlogSentTo.get(backlog) ?? new Set<string>();
+    backlogSentTo.set(backlog, sentTo);
+    if (sentTo.has(token)) return;
+    sentTo.add(token);
+    let next = 0;
+    const burst = () => {
+      if (res.destroyed) return;
+      for (const end = Math.min(backlog.length, next + BACKLOG_BURST); next < end; next++) {
+        const message = backlog[next] as (typeof backlog)[number];
+        res.write(`data: ${JSON.stringify({ ...message, kind: "foreground" })}\n\n`);
+      }
+      if (next < backlog.length) setTimeout(burst, BACKLOG_PAUSE_MS).unref();
+    };
+    burst();
+  };
 
   router.get("/push/stream", (req) => {
     const token = req.query.get("token");
@@ -30,6 +56,7 @@ export const pushService: ServiceRegistration = ({ router }) => {
         });
         // A comment line sends the head at once, so the device sees the stream open.
         res.write(": listening\n\n");
+        sendBacklog(token, res);
       },
     };
   });
