@@ -153,10 +153,17 @@ export async function readTap(page: Page, timeoutMs = 30_000): Promise<TapReadin
 }
 
 /** Resolves once the page's main thread is idle (after the last tap's work, before the next one). */
-export function untilIdle(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
-  );
+export async function untilIdle(page: Page): Promise<void> {
+  const idle = page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("the page was never idle")), 120_000);
+  });
+  try {
+    await Promise.race([idle, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Resolves once no animation or transition that ends is running (a sheet or page in place). */

@@ -7,11 +7,9 @@
 // Settings: BENCH_APP_DIR (a build of `vite build --mode e2e` to measure instead of this worktree's),
 // TAPS_DATA ("seed" or "large"), TAPS_ONLY (comma-separated parts of tap names), TAPS_RUNS (warm taps).
 import type { Page } from "playwright-core";
-import { signInToMain } from "../e2e/support/app";
-import { LARGE_BACKLOG_SIZE, LARGE_CURRICULUM } from "../standin/seed/large_data";
-import { SEED_PUSH_MESSAGES } from "../standin/seed/push_messages";
-import { startStandin } from "../standin/server";
-import { appDir, CPU_SLOWDOWN, launch, median, openGuestMain } from "./support";
+import { LARGE_CURRICULUM } from "../standin/seed/large_data";
+import { back, type DataSet, MAIN, onTab, openSignedIn, press, SHOWN, TAB, until } from "./signed_in_app";
+import { CPU_SLOWDOWN, launch, median } from "./support";
 import {
   armTap,
   type ContentProbe,
@@ -26,32 +24,7 @@ import {
 
 const RUNS = Number(process.env.TAPS_RUNS ?? 5);
 const ONLY = (process.env.TAPS_ONLY ?? "").split(",").filter(Boolean);
-type DataSet = "seed" | "large";
 const DATA_SETS: DataSet[] = process.env.TAPS_DATA ? [process.env.TAPS_DATA as DataSet] : ["seed", "large"];
-
-const MAIN = '[data-route="/main"]';
-const TAB = {
-  home: '[data-testid="bottom-bar-item-0"]',
-  activities: '[data-testid="bottom-bar-item-1"]',
-  games: '[data-testid="juvlumo-go-button"]',
-  reports: '[data-testid="bottom-bar-item-3"]',
-};
-const SHOWN = {
-  home: { selector: '[data-testid="home-page"] [data-testid="parent-report-dashboard"]' },
-  activities: { selector: '[data-testid="day-list"] [data-testid="daily-basic"]' },
-  games: { selector: '[data-testid="game-selection-page"] [data-testid^="juvlumo-go-game-"]' },
-  reports: { selector: '[data-testid="subject-item-math"]' },
-  curricula: { selector: '[data-testid="curriculum-body"] [data-testid^="curriculum-"]' },
-  topics: { selector: '[data-testid="topic-list-proficiency"] [data-testid^="topic-"]' },
-  skills: { selector: '[data-testid="skills-page"] [data-testid^="skill-row-"]' },
-  skill: { selector: '[data-testid="skill-detail-page"]' },
-  day: { selector: '[data-testid="daily-page-content"]' },
-  monthly: { selector: '[data-testid="chart-monthly"] [data-testid="chart-total"]' },
-  daily: { selector: '[data-testid="chart-daily"] [data-testid="chart-total"]' },
-  drawer: { selector: '[data-testid="home-drawer"]' },
-  sheet: { selector: '[data-testid="child-selection-sheet"]' },
-  bell: { selector: '[data-testid="notification-card"]' },
-} satisfies Record<string, ContentProbe>;
 
 interface Tap {
   name: string;
@@ -62,33 +35,6 @@ interface Tap {
   shown: (page: Page) => Promise<ContentProbe>;
   /** Undoes the tap; untimed. */
   after: (page: Page) => Promise<void>;
-}
-
-/** Taps `selector` as a finger would (after playwright's checks that it can be tapped), untimed. */
-async function press(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).filter({ visible: true }).first().click();
-}
-
-async function until(page: Page, probe: ContentProbe, shown = true): Promise<void> {
-  for (let i = 0; (await contentShown(page, probe)) !== shown; i++) {
-    if (i > 600) throw new Error(`${probe.selector} was never ${shown ? "shown" : "gone"}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** On `tab`, showing whichever of its pages was last open. */
-async function onTab(page: Page, tab: keyof typeof TAB): Promise<void> {
-  const item = `${MAIN} ${TAB[tab]}`;
-  if ((await page.getAttribute(item, "aria-current")) === "page") return;
-  await press(page, item);
-  await page.waitForSelector(`${item}[aria-current="page"]`);
-  await untilStill(page);
-}
-
-async function back(page: Page, gone: ContentProbe, shown: ContentProbe): Promise<void> {
-  await page.goBack();
-  await until(page, gone, false);
-  await until(page, shown);
 }
 
 const fixed = (probe: ContentProbe) => async () => probe;
@@ -251,49 +197,15 @@ async function measure(page: Page, tap: Tap): Promise<TapReading> {
   return reading;
 }
 
-/** Sends the seed's push messages to the page's device, as the browser tests do. */
-async function sendSeedPushes(page: Page, origin: string): Promise<void> {
-  const token = await page.evaluate(async () => {
-    for (let i = 0; i < 100; i++) {
-      const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };
-      if (tokens[0]) return tokens[0];
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error("the app never listened for push messages");
-  });
-  for (const message of SEED_PUSH_MESSAGES) {
-    await fetch(`${origin}/__control/push`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token, message: { ...message, kind: "foreground" } }),
-    });
-  }
-}
-
-/** Until the bell's list holds `count` messages (the large data's arrive in bursts after sign-in). */
-async function untilStored(page: Page, count: number): Promise<void> {
-  const bell = `${MAIN} [data-testid="app-bar-notification"]`;
-  for (let i = 0; i < 120; i++) {
-    await press(page, bell);
-    await until(page, SHOWN.bell);
-    const size = Number(await page.getAttribute('[role="listitem"]', "aria-setsize"));
-    await back(page, SHOWN.bell, SHOWN.home);
-    if (size >= count) return;
-  }
-  throw new Error(`the app never stored ${count} messages`);
-}
-
 type Figures = Map<string, { inp: number; content: number; longestTask: number; first: number }>;
 
 async function runOn(data: DataSet): Promise<Figures> {
-  const standin = await startStandin({ appDir: appDir(), largeData: data === "large" });
   const browser = await launch();
+  const { standin, context, page } = await openSignedIn(browser, data).catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
+  });
   try {
-    const { context, page } = await openGuestMain(browser, standin.url);
-    await signInToMain(page);
-    await until(page, SHOWN.home);
-    if (data === "seed") await sendSeedPushes(page, standin.url);
-    await untilStored(page, data === "large" ? LARGE_BACKLOG_SIZE : SEED_PUSH_MESSAGES.length);
     await installTapObservers(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

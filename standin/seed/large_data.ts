@@ -1,7 +1,7 @@
 /**
  * A family with a lot of history, for measuring the signed-in screens: besides the seed (which already
  * holds a year of activity per child), a Math curriculum of 50 topics of 10 skills for the seeded English
- * child, and 1,000 messages waiting for each device that listens for push messages. Added by the start
+ * child, and 1,000 push messages waiting to be sent ("POST /__control/push/backlog"). Added by the start
  * option or "POST /__control/large-data"; "POST /__control/restore-seed" takes it away again.
  */
 import { SEED_ENGLISH_CHILD_ID } from "../services/kids";
@@ -20,7 +20,7 @@ export const LARGE_CURRICULUM = {
 export const LARGE_BACKLOG_SIZE = 1000;
 
 export interface LargeDataState {
-  /** Sent once to every device that starts listening, as a busy inbox would arrive; empty in the seed. */
+  /** Push messages a test can have sent at once, as a busy inbox would arrive; empty in the seed. */
   pushBacklog: readonly SeedPushMessage[];
 }
 

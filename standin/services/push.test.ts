@@ -92,35 +92,30 @@ describe("push stand-in", () => {
     expect((await send(body)).status).toBe(400);
   });
 
-  it("sends the large data's backlog once to each device that starts listening, until the seed is back", async () => {
-    const control = (name: string) => fetch(`${standin.url}/__control/${name}`, { method: "POST" });
-    const marker = async (token: string) => {
-      await until(async () => (await devices()).includes(token));
-      await send({ token, message: { messageId: `marker-${token}`, data: {} } });
-    };
+  it("sends the large data's waiting messages when asked, in order, and none once the seed is back", async () => {
+    const control = (name: string, body?: unknown) =>
+      fetch(`${standin.url}/__control/${name}`, { method: "POST", body: JSON.stringify(body ?? {}) });
     const ids = (blocks: string[]) =>
       blocks.slice(1).map((b) => (JSON.parse(b.replace(/^data: /, "")) as { messageId: string }).messageId);
+    const device = await listen("device-large");
+    const other = await listen("device-other");
+    await until(async () => (await devices()).includes("device-other"));
     await control("large-data");
     try {
-      const first = await listen("device-large");
-      const sent = ids(await first.blocks(1001));
-      expect(sent).toHaveLength(1000);
-      expect(new Set(sent).size).toBe(1000);
-      first.close();
-      await until(async () => !(await devices()).includes("device-large"));
-
-      // Listening again: only what is sent from now on.
-      const again = await listen("device-large");
-      await marker("device-large");
-      expect(ids(await again.blocks(2))).toEqual(["marker-device-large"]);
-      again.close();
+      const reply = await control("push/backlog", { token: "device-large" });
+      expect(await reply.json()).toEqual({ messages: 1000, devices: 1 });
+      const sent = ids(await device.blocks(1001));
+      expect(sent).toEqual(Array.from({ length: 1000 }, (_, i) => `large-${i}`));
+      // The other device got nothing of it: the next thing it hears is what is sent to it now.
+      await send({ token: "device-other", message: { messageId: "marker", data: {} } });
+      expect(ids(await other.blocks(2))).toEqual(["marker"]);
     } finally {
       await control("restore-seed");
     }
-    const fresh = await listen("device-after-restore");
-    await marker("device-after-restore");
-    expect(ids(await fresh.blocks(2))).toEqual(["marker-device-after-restore"]);
-    fresh.close();
+    expect(await (await control("push/backlog")).json()).toMatchObject({ messages: 0 });
+    expect((await control("push/backlog", { token: 5 })).status).toBe(400);
+    device.close();
+    other.close();
   });
 
   it("refuses a stream without a token", async () => {

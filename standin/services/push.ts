@@ -2,8 +2,9 @@
  * Push messaging: devices listen on "GET /push/stream?token=<device token>" (server-sent events);
  * tests send with "POST /__control/push" {token?, message: {messageId?, data, notification?, kind?}}, to
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
- * lists the tokens listening now, so a test can wait until the app is connected. With the large data in
- * the state, a token that starts listening is sent its backlog once, a few messages at a time.
+ * lists the tokens listening now, so a test can wait until the app is connected. "POST
+ * /__control/push/backlog" {token?} sends the large data's waiting messages (none in the seed) the same
+ * way, a burst at a time.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
@@ -15,31 +16,21 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 const BACKLOG_BURST = 50;
-const BACKLOG_PAUSE_MS = 100;
+const BACKLOG_PAUSE_MS = 250;
 
 export const pushService: ServiceRegistration = ({ router, state }) => {
   const devices = new Map<string, Set<ServerResponse>>();
-  // Per backlog, the tokens it was sent to: a restored or new backlog is sent afresh.
-  const backlogSentTo = new WeakMap<object, Set<string>>();
 
-  /** Writes the backlog in bursts, as a busy day's messages arrive; stops if the device goes. */
-  const sendBacklog = (token: string, res: ServerResponse) => {
-    const backlog = state.largeData.pushBacklog;
-    if (backlog.length === 0) return;
-    const sentTo = backlogSentTo.get(backlog) ?? new Set<string>();
-    backlogSentTo.set(backlog, sentTo);
-    if (sentTo.has(token)) return;
-    sentTo.add(token);
-    let next = 0;
-    const burst = () => {
-      if (res.destroyed) return;
-      for (const end = Math.min(backlog.length, next + BACKLOG_BURST); next < end; next++) {
-        const message = backlog[next] as (typeof backlog)[number];
-        res.write(`data: ${JSON.stringify({ ...message, kind: "foreground" })}\n\n`);
-      }
-      if (next < backlog.length) setTimeout(burst, BACKLOG_PAUSE_MS).unref();
-    };
-    burst();
+  /** Writes the messages in bursts, as a busy day's messages arrive; resolves once the last is written. */
+  const sendInBursts = async (messages: readonly object[], targets: ServerResponse[]) => {
+    for (let next = 0; next < messages.length; next += BACKLOG_BURST) {
+      if (next > 0) await new Promise((resolve) => setTimeout(resolve, BACKLOG_PAUSE_MS));
+      const events = messages
+        .slice(next, next + BACKLOG_BURST)
+        .map((message) => `data: ${JSON.stringify({ ...message, kind: "foreground" })}\n\n`)
+        .join("");
+      for (const res of targets) if (!res.destroyed) res.write(events);
+    }
   };
 
   router.get("/push/stream", (req) => {
@@ -56,12 +47,24 @@ export const pushService: ServiceRegistration = ({ router, state }) => {
         });
         // A comment line sends the head at once, so the device sees the stream open.
         res.write(": listening\n\n");
-        sendBacklog(token, res);
       },
     };
   });
 
   router.get("/__control/push/devices", () => ({ json: { tokens: [...devices.keys()] } }));
+
+  // Answers once every message is written.
+  router.post("/__control/push/backlog", async (req) => {
+    const body = req.json();
+    const token = isObject(body) ? body.token : undefined;
+    if (token !== undefined && typeof token !== "string") {
+      return { status: 400, json: { detail: "token must be text" } };
+    }
+    const targets = token === undefined ? [...devices.values()] : [devices.get(token) ?? new Set()];
+    const listening = targets.flatMap((set) => [...set]);
+    await sendInBursts(state.largeData.pushBacklog, listening);
+    return { json: { messages: state.largeData.pushBacklog.length, devices: listening.length } };
+  });
 
   router.post("/__control/push", (req) => {
     const body = req.json();
