@@ -1,14 +1,16 @@
 // Memory kept by walking through every tab of the signed-in main page (home, activities, the games hub,
 // the subjects and reports, back home): the script heap after a full garbage collection and the
-// document's node count, after a warm-up walk and again after ten more, per walk. What a walk leaves
-// behind for good grows with every walk; caches filled on the first visit do not. On the seeded data;
-// HEAP_DATA=large for the large data.
+// document's node count, after ten walks and again after five more, per walk. What a walk leaves behind
+// for good grows with every walk; caches filled on the first visits and the engine's compiled code for the
+// hot paths level off during the first walks. The growth over all fifteen is given too. On the seeded
+// data; HEAP_DATA=large for the large data.
 import type { CDPSession, Page } from "playwright-core";
 import { type DataSet, onTab, openSignedIn, SHOWN, until } from "./signed_in_app";
 import { launch } from "./support";
 import { untilIdle, untilStill } from "./tap_probe";
 
-const WALKS = 10;
+const WARM_WALKS = 10;
+const WALKS = 5;
 const MB = 1024 * 1024;
 const WALK = ["activities", "games", "reports", "home"] as const;
 const DATA: DataSet = process.env.HEAP_DATA === "large" ? "large" : "seed";
@@ -46,30 +48,31 @@ export async function run(): Promise<{ name: string; value: number }[]> {
   try {
     const cdp = await context.newCDPSession(page);
     await walk(page);
+    const first = await sample(cdp);
+    for (let i = 1; i < WARM_WALKS; i++) await walk(page);
     const before = await sample(cdp);
-    const samples: Sample[] = [];
-    for (let i = 0; i < WALKS; i++) {
-      await walk(page);
-      samples.push(await sample(cdp));
-    }
-    const after = samples[samples.length - 1] as Sample;
-    // The second half alone: growth that keeps going after the walks' first visits.
-    const middle = samples[WALKS / 2 - 1] as Sample;
+    for (let i = 0; i < WALKS; i++) await walk(page);
+    const after = await sample(cdp);
     await context.close();
     const at = `heap ${DATA}: walk through every tab`;
+    const perWalk = (from: Sample, walks: number) => (after.heapMb - from.heapMb) / walks;
     return [
-      { name: `${at}, heap after the warm-up walk MB`, value: before.heapMb },
+      { name: `${at}, heap after ${WARM_WALKS} walks MB`, value: before.heapMb },
       {
-        name: `${at}, heap growth per walk over ${WALKS} walks MB`,
-        value: (after.heapMb - before.heapMb) / WALKS,
+        name: `${at}, heap growth per walk over the ${WALKS} walks after ${WARM_WALKS} MB`,
+        value: perWalk(before, WALKS),
       },
       {
-        name: `${at}, heap growth per walk over the last ${WALKS / 2} walks MB`,
-        value: (after.heapMb - middle.heapMb) / (WALKS / 2),
+        name: `${at}, heap growth per walk from the first walk on, ${WARM_WALKS + WALKS - 1} walks MB`,
+        value: perWalk(first, WARM_WALKS + WALKS - 1),
       },
-      { name: `${at}, DOM nodes after the warm-up walk`, value: before.nodes },
-      { name: `${at}, DOM nodes added over ${WALKS} walks`, value: after.nodes - before.nodes },
-      { name: `${at}, event listeners added over ${WALKS} walks`, value: after.listeners - before.listeners },
+      { name: `${at}, DOM nodes after ${WARM_WALKS} walks`, value: before.nodes },
+      { name: `${at}, DOM nodes added over the ${WALKS} walks after`, value: after.nodes - before.nodes },
+      { name: `${at}, DOM nodes added from the first walk on`, value: after.nodes - first.nodes },
+      {
+        name: `${at}, event listeners added over the ${WALKS} walks after`,
+        value: after.listeners - before.listeners,
+      },
     ];
   } finally {
     await browser.close();
