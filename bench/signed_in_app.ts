@@ -69,7 +69,7 @@ export async function back(page: Page, gone: ContentProbe, shown: ContentProbe):
 }
 
 /** The token of the page's device once it listens for push messages. */
-function listeningToken(page: Page): Promise<string> {
+export function listeningToken(page: Page): Promise<string> {
   return page.evaluate(async () => {
     for (let i = 0; i < 100; i++) {
       const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };

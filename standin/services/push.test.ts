@@ -102,7 +102,7 @@ describe("push stand-in", () => {
     await until(async () => (await devices()).includes("device-other"));
     await control("large-data");
     try {
-      const reply = await control("push/backlog", { token: "device-large" });
+      const reply = await control("push/backlog", { token: "device-large", pauseMs: 0 });
       expect(await reply.json()).toEqual({ messages: 1000, devices: 1 });
       const sent = ids(await device.blocks(1001));
       expect(sent).toEqual(Array.from({ length: 1000 }, (_, i) => `large-${i}`));
@@ -114,6 +114,7 @@ describe("push stand-in", () => {
     }
     expect(await (await control("push/backlog")).json()).toMatchObject({ messages: 0 });
     expect((await control("push/backlog", { token: 5 })).status).toBe(400);
+    expect((await control("push/backlog", { pauseMs: -1 })).status).toBe(400);
     device.close();
     other.close();
   });

@@ -3,8 +3,8 @@
  * tests send with "POST /__control/push" {token?, message: {messageId?, data, notification?, kind?}}, to
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
  * lists the tokens listening now, so a test can wait until the app is connected. "POST
- * /__control/push/backlog" {token?} sends the large data's waiting messages (none in the seed) the same
- * way, a burst at a time.
+ * /__control/push/backlog" {token?, pauseMs?} sends the large data's waiting messages (none in the seed)
+ * the same way, a burst at a time with `pauseMs` (250 unless given) between bursts.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
@@ -22,9 +22,9 @@ export const pushService: ServiceRegistration = ({ router, state }) => {
   const devices = new Map<string, Set<ServerResponse>>();
 
   /** Writes the messages in bursts, as a busy day's messages arrive; resolves once the last is written. */
-  const sendInBursts = async (messages: readonly object[], targets: ServerResponse[]) => {
+  const sendInBursts = async (messages: readonly object[], targets: ServerResponse[], pauseMs: number) => {
     for (let next = 0; next < messages.length; next += BACKLOG_BURST) {
-      if (next > 0) await new Promise((resolve) => setTimeout(resolve, BACKLOG_PAUSE_MS));
+      if (next > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
       const events = messages
         .slice(next, next + BACKLOG_BURST)
         .map((message) => `data: ${JSON.stringify({ ...message, kind: "foreground" })}\n\n`)
@@ -57,12 +57,16 @@ export const pushService: ServiceRegistration = ({ router, state }) => {
   router.post("/__control/push/backlog", async (req) => {
     const body = req.json();
     const token = isObject(body) ? body.token : undefined;
+    const pauseMs = isObject(body) ? (body.pauseMs ?? BACKLOG_PAUSE_MS) : BACKLOG_PAUSE_MS;
     if (token !== undefined && typeof token !== "string") {
       return { status: 400, json: { detail: "token must be text" } };
     }
+    if (typeof pauseMs !== "number" || !(pauseMs >= 0 && pauseMs <= 10_000)) {
+      return { status: 400, json: { detail: "pauseMs must be a number of milliseconds up to 10000" } };
+    }
     const targets = token === undefined ? [...devices.values()] : [devices.get(token) ?? new Set()];
     const listening = targets.flatMap((set) => [...set]);
-    await sendInBursts(state.largeData.pushBacklog, listening);
+    await sendInBursts(state.largeData.pushBacklog, listening, pauseMs);
     return { json: { messages: state.largeData.pushBacklog.length, devices: listening.length } };
   });
 
