@@ -1,11 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { signInToMain } from "../e2e/support/app";
-import { LARGE_BACKLOG_SIZE } from "../standin/seed/large_data";
 import { startStandin } from "../standin/server";
-import { listeningToken } from "./signed_in_app";
 import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, openGuestMain } from "./support";
 
-const MESSAGES = LARGE_BACKLOG_SIZE;
+const MESSAGES = 1000;
 const RUNS = 5;
 
 async function signIn(page: Page): Promise<void> {
@@ -13,14 +11,41 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForSelector('[data-route="/main"] [data-testid="app-bar-notification"]');
 }
 
-/** The large data's messages, sent to the app's device in bursts as a busy day's messages arrive. */
 async function storeMessages(page: Page, origin: string): Promise<void> {
-  const token = await listeningToken(page);
-  await fetch(`${origin}/__control/push/backlog`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ token }),
+  const token = await page.evaluate(async () => {
+    for (let i = 0; i < 100; i++) {
+      const { tokens } = (await (await fetch("/__control/push/devices")).json()) as { tokens: string[] };
+      if (tokens[0]) return tokens[0];
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error("the app never listened for push messages");
   });
+  for (let i = 0; i < MESSAGES; i++) {
+    // Paced, as a busy day's messages arrive: each is stored by the app as it comes.
+    if (i % 50 === 49) await page.waitForTimeout(250);
+    await fetch(`${origin}/__control/push`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        token,
+        message: {
+          messageId: `bench-${i}`,
+          data: {
+            // The customer-messaging service's own messages are stored, not shown as alerts.
+            "CIO-Delivery-ID": `dlv-bench-${i}`,
+            deeplink: "/notification-details",
+            "element-id": `bench-${i}`,
+            type: i % 3 ? "info" : "weekly_assessment",
+          },
+          notification: {
+            title: `Message ${i}: this week's practice`,
+            body: "Ten minutes a day keeps skills fresh.",
+          },
+          kind: "foreground",
+        },
+      }),
+    });
+  }
 }
 
 /** Taps the bell and resolves with the time to the frame after the first card joined the page. */
@@ -71,7 +96,7 @@ async function plainRows(page: Page): Promise<number> {
 
 export async function run(): Promise<{ name: string; value: number }[]> {
   ensureBuild();
-  const standin = await startStandin({ appDir: BUILD, largeData: true });
+  const standin = await startStandin({ appDir: BUILD });
   const browser: Browser = await launch();
   try {
     const { context, page } = await openGuestMain(browser, standin.url);
