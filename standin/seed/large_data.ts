@@ -30,10 +30,11 @@ export function seedLargeData(): LargeDataState {
 
 export function addLargeData(state: { learning: LearningState; largeData: LargeDataState }): void {
   addMeasuredCurriculum(state.learning, SEED_ENGLISH_CHILD_ID, LARGE_CURRICULUM);
-  state.largeData = { pushBacklog: backlog(LARGE_BACKLOG_SIZE) };
+  state.largeData = { pushBacklog: largeDataMessages(LARGE_BACKLOG_SIZE) };
 }
 
-function backlog(count: number): SeedPushMessage[] {
+/** The customer-messaging service's weekly notes, `count` of them, each with its own ids. */
+export function largeDataMessages(count: number): SeedPushMessage[] {
   return Array.from({ length: count }, (_, i) => ({
     messageId: `large-${i}`,
     data: {
