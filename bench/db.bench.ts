@@ -1,5 +1,6 @@
 // The table layer against hand-written SQL on the same engine (in memory, in this process):
-// (a) an upsert of 5,000 activity rows as one batch, against one prepared statement in a transaction;
+// (a) an upsert of 5,000 activity rows as one batch, against one prepared statement in a transaction (and,
+//     for the layer's own overhead, against hand-written upserts of 64 rows a statement);
 // (b) a committed one-row write reaching the watcher of a 5,000-row query, against that query's own run.
 // Each side is warmed up, then timed alternately; the figures are medians in milliseconds.
 import { filter, firstValueFrom, take } from "rxjs";
@@ -64,7 +65,7 @@ async function time(task: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - start;
 }
 
-async function batchUpsert(): Promise<{ layer: number; handWritten: number }> {
+async function batchUpsert(): Promise<{ layer: number; handWritten: number; grouped: number }> {
   const db = new DatabaseService(openConnection(() => new NodeSqliteDriver()));
   const table = db.v2ActivityTable;
   const rows = Array.from({ length: ROWS }, (_, i) => activity(1, i, i));
@@ -102,23 +103,47 @@ async function batchUpsert(): Promise<{ layer: number; handWritten: number }> {
     for (const row of values) raw.run(upsertSql, row);
     raw.exec("COMMIT");
   };
+  const GROUP = 64;
+  const groupSql = (rows: number) =>
+    `INSERT INTO v2_activity_table (${COLUMNS.join(", ")}) VALUES ` +
+    Array(rows)
+      .fill(`(${COLUMNS.map(() => "?").join(", ")})`)
+      .join(", ") +
+    ` ON CONFLICT(kid_id, date) DO UPDATE SET ${COLUMNS.map((c) => `${c} = excluded.${c}`).join(", ")}`;
+  const grouped: { sql: string; params: (typeof values)[number] }[] = [];
+  for (let i = 0; i < values.length; i += GROUP) {
+    const slice = values.slice(i, i + GROUP);
+    grouped.push({
+      sql: slice.length === GROUP ? groupSql(GROUP) : groupSql(slice.length),
+      params: slice.flat(),
+    });
+  }
+  const handWrittenGrouped = () => {
+    raw.exec("BEGIN");
+    for (const statement of grouped) raw.run(statement.sql, statement.params);
+    raw.exec("COMMIT");
+  };
   const layer = () => db.batch((b) => b.insertAllOnConflictUpdate(table, rows));
 
   const layerTimes: number[] = [];
   const handTimes: number[] = [];
+  const groupedTimes: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + TIMED_ROUNDS; round++) {
     await db.delete(table).go();
     raw.exec("DELETE FROM v2_activity_table");
     const l = await time(layer);
     const h = await time(handWritten);
+    raw.exec("DELETE FROM v2_activity_table");
+    const g = await time(handWrittenGrouped);
     if (round >= WARM_UP_ROUNDS) {
       layerTimes.push(l);
       handTimes.push(h);
+      groupedTimes.push(g);
     }
   }
   raw.close();
   await db.close();
-  return { layer: median(layerTimes), handWritten: median(handTimes) };
+  return { layer: median(layerTimes), handWritten: median(handTimes), grouped: median(groupedTimes) };
 }
 
 async function watcherLatency(): Promise<{ latency: number; query: number }> {
@@ -167,7 +192,12 @@ export async function run(): Promise<{ name: string; value: number }[]> {
   return [
     { name: "db batch upsert 5000 rows, layer ms", value: upsert.layer },
     { name: "db batch upsert 5000 rows, hand-written ms", value: upsert.handWritten },
-    { name: "db batch upsert ratio layer/hand-written (<= 1.5)", value: upsert.layer / upsert.handWritten },
+    { name: "db batch upsert ratio layer/hand-written (<= 1.2)", value: upsert.layer / upsert.handWritten },
+    { name: "db batch upsert 5000 rows, hand-written 64 rows a statement ms", value: upsert.grouped },
+    {
+      name: "db batch upsert ratio layer/hand-written 64 rows a statement",
+      value: upsert.layer / upsert.grouped,
+    },
     { name: "db watcher latency after write, ms", value: watch.latency },
     { name: "db 5000-row query run, ms", value: watch.query },
     { name: "db watcher latency ratio latency/query (<= 1.3)", value: watch.latency / watch.query },

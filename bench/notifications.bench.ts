@@ -1,5 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { signInToMain } from "../e2e/support/app";
+import { largeDataMessages } from "../standin/seed/large_data";
+import type { SeedPushMessage } from "../standin/seed/push_messages";
 import { startStandin } from "../standin/server";
 import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, openGuestMain } from "./support";
 
@@ -20,6 +22,8 @@ async function storeMessages(page: Page, origin: string): Promise<void> {
     }
     throw new Error("the app never listened for push messages");
   });
+  // The large data's messages, sent one by one.
+  const messages = largeDataMessages(MESSAGES);
   for (let i = 0; i < MESSAGES; i++) {
     // Paced, as a busy day's messages arrive: each is stored by the app as it comes.
     if (i % 50 === 49) await page.waitForTimeout(250);
@@ -28,21 +32,7 @@ async function storeMessages(page: Page, origin: string): Promise<void> {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({
         token,
-        message: {
-          messageId: `bench-${i}`,
-          data: {
-            // The customer-messaging service's own messages are stored, not shown as alerts.
-            "CIO-Delivery-ID": `dlv-bench-${i}`,
-            deeplink: "/notification-details",
-            "element-id": `bench-${i}`,
-            type: i % 3 ? "info" : "weekly_assessment",
-          },
-          notification: {
-            title: `Message ${i}: this week's practice`,
-            body: "Ten minutes a day keeps skills fresh.",
-          },
-          kind: "foreground",
-        },
+        message: { ...(messages[i] as SeedPushMessage), kind: "foreground" },
       }),
     });
   }

@@ -3,6 +3,7 @@
 // ratio to the same route with an empty report, on a phone-sized page with 4x CPU slowdown.
 import type { Page } from "playwright-core";
 import { signInToMain } from "../e2e/support/app";
+import { LARGE_CURRICULUM } from "../standin/seed/large_data";
 import { addMeasuredCurriculum } from "../standin/seed/measured_reports";
 import { startStandin } from "../standin/server";
 import { SEED_ENGLISH_CHILD_ID } from "../standin/services/kids";
@@ -10,7 +11,7 @@ import { BUILD, CPU_SLOWDOWN, ensureBuild, launch, median, openGuestMain } from 
 
 const RUNS = 7;
 const MATH = 1;
-const LARGE = { id: 150, title: "Measured: 50 topics", subjectId: MATH, topics: 50, skillsPerTopic: 10 };
+const LARGE = LARGE_CURRICULUM;
 const EMPTY = { id: 151, title: "Measured: no topics", subjectId: MATH, topics: 0, skillsPerTopic: 0 };
 
 const FIRST_TILE = '[data-testid="topic-list-proficiency"] [data-testid^="topic-"]';

@@ -35,6 +35,14 @@ export function ensureAppBuild(): void {
   buildOnce("production", APP_BUILD);
 }
 
+/** The built app a bench serves: BENCH_APP_DIR when given (another build, measured as it is), else this one. */
+export function appDir(): string {
+  const given = process.env.BENCH_APP_DIR;
+  if (given) return given;
+  ensureBuild();
+  return BUILD;
+}
+
 /** The phone every bench measures on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } as const;
 

@@ -1,4 +1,4 @@
-// Runs the stand-in back-end from the command line: `tsx standin/main.ts [--port N] [--app dist]`.
+// Runs the stand-in back-end from the command line: `tsx standin/main.ts [--port N] [--app dist] [--large-data]`.
 import { parseArgs } from "node:util";
 import { startStandin } from "./server";
 
@@ -7,6 +7,7 @@ const { values } = parseArgs({
     port: { type: "string", default: process.env.PORT ?? "8787" },
     host: { type: "string", default: "127.0.0.1" },
     app: { type: "string" },
+    "large-data": { type: "boolean", default: false },
   },
 });
 
@@ -20,7 +21,12 @@ function browserAddress(url: string): string {
   return address.href;
 }
 
-const standin = await startStandin({ port: Number(values.port), host: values.host, appDir: values.app });
+const standin = await startStandin({
+  port: Number(values.port),
+  host: values.host,
+  appDir: values.app,
+  largeData: values["large-data"],
+});
 console.log(`Stand-in back-end listening on ${standin.url}`);
 console.log(`Portals listening on ${standin.portalUrl}`);
 if (values.app) console.log(`App: ${browserAddress(standin.url)}`);

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { offlineAppOptions } from "../offline_app.config";
 import { changePassword, passwordChange, tokenFor } from "./password_test_support";
 import { SEED_PARENT_PASSWORD } from "./seed/accounts";
+import { LARGE_CURRICULUM } from "./seed/large_data";
 import { type Standin, startStandin } from "./server";
+import { SEED_ENGLISH_CHILD_ID } from "./services/kids";
 
 let standin: Standin;
 beforeAll(async () => {
@@ -143,6 +145,32 @@ describe("restoring the seed", () => {
       expect((await fetch(recording)).status).toBe(404);
     } finally {
       await fresh.close();
+    }
+  });
+
+  it("gives up the large data, whether it came with the start or by the control call", async () => {
+    const large = (s: Standin) => ({
+      curriculum: s.state.learning.curricula.has(LARGE_CURRICULUM.id),
+      ofChild: s.state.learning.children
+        .get(SEED_ENGLISH_CHILD_ID)
+        ?.curriculumIds.includes(LARGE_CURRICULUM.id),
+      backlog: s.state.largeData.pushBacklog.length,
+    });
+    const started = await startStandin({ largeData: true });
+    const plain = await startStandin();
+    try {
+      const present = { curriculum: true, ofChild: true, backlog: 1000 };
+      const absent = { curriculum: false, ofChild: false, backlog: 0 };
+      expect(large(started)).toEqual(present);
+      expect(large(plain)).toEqual(absent);
+      expect((await fetch(`${plain.url}/__control/large-data`, { method: "POST" })).status).toBe(204);
+      expect(large(plain)).toEqual(present);
+      for (const s of [started, plain]) {
+        await fetch(`${s.url}/__control/restore-seed`, { method: "POST" });
+        expect(large(s)).toEqual(absent);
+      }
+    } finally {
+      await Promise.all([started.close(), plain.close()]);
     }
   });
 

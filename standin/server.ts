@@ -13,6 +13,7 @@ import type { AddressInfo } from "node:net";
 import { type FaultAction, StandinControl } from "./control";
 import { type Handler, makeRequest, Router, readBody, type StandinReply, send } from "./http_kit";
 import { ownFile } from "./own_file";
+import { addLargeData } from "./seed/large_data";
 import { createSeed, type SeedState } from "./seed/seed";
 import { allServices } from "./services";
 import { serveStatic } from "./static_files";
@@ -22,6 +23,8 @@ export interface StandinOptions {
   host?: string;
   /** Folder of the built app to serve at "/", if any. */
   appDir?: string;
+  /** Starts with the large data added to the seed (see seed/large_data.ts). */
+  largeData?: boolean;
 }
 
 export interface StandinContext {
@@ -67,6 +70,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const portalRouter = new Router();
   const control = new StandinControl();
   const state = createSeed();
+  if (options.largeData) addLargeData(state);
   let origin = "";
   let portalOrigin = "";
   const ctx: StandinContext = {
@@ -94,6 +98,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   router.post("/__control/reset", () => {
     control.reset();
+    return { status: 204 };
+  });
+  router.post("/__control/large-data", () => {
+    addLargeData(state);
     return { status: 204 };
   });
   router.post("/__control/restore-seed", () => {

@@ -18,6 +18,7 @@ import { type ActivitySeed, seedActivities } from "./activities";
 import { type CompositionsState, seedCompositions } from "./compositions";
 import { type ContentState, seedContent } from "./content";
 import { type JuvcardsState, seedJuvcards } from "./juvcards";
+import { type LargeDataState, seedLargeData } from "./large_data";
 import { type LearningState, seedLearning } from "./learning";
 import { type NotificationsState, seedNotifications } from "./notifications";
 import { type ProfilesState, seedProfiles } from "./profiles";
@@ -40,6 +41,7 @@ export type SeedState = {
   notifications: NotificationsState;
   questions: QuestionsState;
   content: ContentState;
+  largeData: LargeDataState;
 };
 
 export function createSeed(): SeedState {
@@ -62,6 +64,7 @@ export function createSeed(): SeedState {
     notifications: seedNotifications(SEED_PARENT_ID, linkedChildren(seedKidAccounts())),
     questions: seedQuestions(seedLearning([...seedKidAccounts().students.values()])),
     content: seedContent(),
+    largeData: seedLargeData(),
   };
 }
 

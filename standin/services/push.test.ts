@@ -94,6 +94,33 @@ describe("push stand-in", () => {
     expect((await send(body)).status).toBe(400);
   });
 
+  it("sends the large data's waiting messages when asked, in order, and none once the seed is back", async () => {
+    const control = (name: string, body?: unknown) =>
+      fetch(`${standin.url}/__control/${name}`, { method: "POST", body: JSON.stringify(body ?? {}) });
+    const ids = (blocks: string[]) =>
+      blocks.slice(1).map((b) => (JSON.parse(b.replace(/^data: /, "")) as { messageId: string }).messageId);
+    const device = await listen("device-large");
+    const other = await listen("device-other");
+    await until(async () => (await devices()).includes("device-other"));
+    await control("large-data");
+    try {
+      const reply = await control("push/backlog", { token: "device-large", pauseMs: 0 });
+      expect(await reply.json()).toEqual({ messages: 1000, devices: 1 });
+      const sent = ids(await device.blocks(1001));
+      expect(sent).toEqual(Array.from({ length: 1000 }, (_, i) => `large-${i}`));
+      // The other device got nothing of it: the next thing it hears is what is sent to it now.
+      await send({ token: "device-other", message: { messageId: "marker", data: {} } });
+      expect(ids(await other.blocks(2))).toEqual(["marker"]);
+    } finally {
+      await control("restore-seed");
+    }
+    expect(await (await control("push/backlog")).json()).toMatchObject({ messages: 0 });
+    expect((await control("push/backlog", { token: 5 })).status).toBe(400);
+    expect((await control("push/backlog", { pauseMs: -1 })).status).toBe(400);
+    device.close();
+    other.close();
+  });
+
   it("refuses a stream without a token", async () => {
     expect((await fetch(`${standin.url}/push/stream`)).status).toBe(400);
   });

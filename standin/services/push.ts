@@ -2,7 +2,9 @@
  * Push messaging: devices listen on "GET /push/stream?token=<device token>" (server-sent events);
  * tests send with "POST /__control/push" {token?, message: {messageId?, data, notification?, kind?}}, to
  * the devices of that token or, without one, to every listening device. "GET /__control/push/devices"
- * lists the tokens listening now, so a test can wait until the app is connected.
+ * lists the tokens listening now, so a test can wait until the app is connected. "POST
+ * /__control/push/backlog" {token?, pauseMs?} sends the large data's waiting messages (none in the seed)
+ * the same way, a burst at a time with `pauseMs` (250 unless given) between bursts.
  *
  * Messages the service holds for a parent (`state.notifications.waitingPushes`) go once to each device of
  * the parent as soon as its registered token listens: when the stream opens, or when a listening device
@@ -49,9 +51,24 @@ export function onPushTokenRegistered(ctx: StandinContext, token: string): void 
   if (devices) deliverWaiting(ctx.state, devices, token);
 }
 
+const BACKLOG_BURST = 50;
+const BACKLOG_PAUSE_MS = 250;
+
 export const pushService: ServiceRegistration = ({ router, state }) => {
   const devices: Devices = new Map();
   devicesOf.set(router, devices);
+
+  /** Writes the messages in bursts, as a busy day's messages arrive; resolves once the last is written. */
+  const sendInBursts = async (messages: readonly object[], targets: ServerResponse[], pauseMs: number) => {
+    for (let next = 0; next < messages.length; next += BACKLOG_BURST) {
+      if (next > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      const events = messages
+        .slice(next, next + BACKLOG_BURST)
+        .map((message) => `data: ${JSON.stringify({ ...message, kind: "foreground" })}\n\n`)
+        .join("");
+      for (const res of targets) if (!res.destroyed) res.write(events);
+    }
+  };
 
   router.get("/push/stream", (req) => {
     const token = req.query.get("token");
@@ -73,6 +90,23 @@ export const pushService: ServiceRegistration = ({ router, state }) => {
   });
 
   router.get("/__control/push/devices", () => ({ json: { tokens: [...devices.keys()] } }));
+
+  // Answers once every message is written.
+  router.post("/__control/push/backlog", async (req) => {
+    const body = req.json();
+    const token = isObject(body) ? body.token : undefined;
+    const pauseMs = isObject(body) ? (body.pauseMs ?? BACKLOG_PAUSE_MS) : BACKLOG_PAUSE_MS;
+    if (token !== undefined && typeof token !== "string") {
+      return { status: 400, json: { detail: "token must be text" } };
+    }
+    if (typeof pauseMs !== "number" || !(pauseMs >= 0 && pauseMs <= 10_000)) {
+      return { status: 400, json: { detail: "pauseMs must be a number of milliseconds up to 10000" } };
+    }
+    const targets = token === undefined ? [...devices.values()] : [devices.get(token) ?? new Set()];
+    const listening = targets.flatMap((set) => [...set]);
+    await sendInBursts(state.largeData.pushBacklog, listening, pauseMs);
+    return { json: { messages: state.largeData.pushBacklog.length, devices: listening.length } };
+  });
 
   router.post("/__control/push", (req) => {
     const body = req.json();

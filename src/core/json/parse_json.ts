@@ -7,13 +7,15 @@
 
 const realMarks = new WeakMap<object, Set<string | number>>();
 
-// A number token (after a JSON delimiter, before one) written with only zeros after the full stop, or with
-// an exponent: the only spellings of an integral value that JSON.parse turns into a plain integer. Anchoring
-// on delimiters keeps texts such as "T00:00:00.000Z" on the fast path.
-const MAY_HOLD_INTEGRAL_REAL = /(?:^|[:[,])\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*(?:[,\]}]|$)/;
+// The only spellings of an integral value that JSON.parse turns into a plain integer: only zeros after the
+// full stop (ending where a JSON number ends, so texts such as "T00:00:00.000Z" stay on the fast path), or
+// an exponent. Either may also match inside a text, which only costs the slower parse. Each pattern starts
+// with a character the engine can skip to, which keeps the scan of a long reply short.
+const INTEGRAL_FRACTION = /\.0+\s*(?:[,\]}]|$)/;
+const EXPONENT = /[eE][+-]?\d/;
 
 export function parseJson(text: string): unknown {
-  if (!MAY_HOLD_INTEGRAL_REAL.test(text)) return JSON.parse(text);
+  if (!INTEGRAL_FRACTION.test(text) && !EXPONENT.test(text)) return JSON.parse(text);
   return new MarkingParser(text).parseDocument();
 }
 

@@ -83,6 +83,32 @@ describe("inserts and upserts", () => {
     expect(driver.log).toEqual([]);
   });
 
+  it("in a batch of many rows end as upserting the rows one by one, in order", async () => {
+    // Runs of rows writing the same columns, broken by rows without the phone (which keep the stored one),
+    // keys that come again later in the batch, and more rows than one statement takes.
+    const rows = Array.from({ length: 230 }, (_, i) => {
+      const id = (i % 150) + 1;
+      const phone = i % 37 < 30 ? `T64-${i}` : null;
+      return sampleAdult({ id, userId: i, fullName: `Parent ${i}`, t64PhoneNumber: phone });
+    });
+    const stored = Array.from({ length: 90 }, (_, i) =>
+      sampleAdult({ id: i * 2 + 1, fullName: "Before", t64PhoneNumber: `kept-${i}` }),
+    );
+    const batched = testDatabase().db;
+    const oneByOne = testDatabase().db;
+    for (const db of [batched, oneByOne]) for (const row of stored) await db.into(db.adultTable).insert(row);
+    await batched.batch((b) => b.insertAllOnConflictUpdate(batched.adultTable, rows));
+    for (const row of rows) await oneByOne.into(oneByOne.adultTable).insertOnConflictUpdate(row);
+    const all = (db: typeof batched) =>
+      db
+        .select(db.adultTable)
+        .orderBy((t) => [t.id.asc()])
+        .get();
+    const expected = await all(oneByOne);
+    expect(expected).toHaveLength(165);
+    expect(await all(batched)).toEqual(expected);
+  });
+
   it("store date-times as whole seconds", async () => {
     const { db } = testDatabase();
     await db.into(db.v2ActivityTable).insert(sampleActivity(7, new Date(1_700_000_000_999), 1));

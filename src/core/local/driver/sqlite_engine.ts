@@ -78,7 +78,10 @@ export class SqliteEngine {
   }
 
   run(sql: string, params: readonly SqlValue[]): RunResult {
-    const cached = this.prepare(sql);
+    return this.runPrepared(this.prepare(sql), params);
+  }
+
+  private runPrepared(cached: CachedStatement, params: readonly SqlValue[]): RunResult {
     try {
       this.bindAll(cached, params);
       let rc = this.raw.sqlite3_step(cached.pointer);
@@ -122,7 +125,18 @@ export class SqliteEngine {
         : ["SAVEPOINT batch", "RELEASE batch", "ROLLBACK TO batch; RELEASE batch"];
     this.exec(begin);
     try {
-      const results = statements.map((s) => this.run(s.sql, s.params));
+      // A batch mostly repeats one statement (the rows of one table): it is looked up once per run of them.
+      const results = new Array<RunResult>(statements.length);
+      let sql: string | undefined;
+      let cached: CachedStatement | undefined;
+      for (let i = 0; i < statements.length; i++) {
+        const statement = statements[i] as BoundStatement;
+        if (statement.sql !== sql || !cached) {
+          sql = statement.sql;
+          cached = this.prepare(sql);
+        }
+        results[i] = this.runPrepared(cached, statement.params);
+      }
       this.exec(commit);
       return results;
     } catch (e) {

@@ -2,7 +2,7 @@ import type { BoundStatement } from "../../driver/types";
 import type { CompanionOf, RowOf, TableLike } from "../schema/table_types";
 import { buildDelete } from "./delete_statement";
 import type { Condition } from "./expression";
-import { buildInsert, InsertMode } from "./insert_statement";
+import { buildInsert, buildUpserts, InsertMode } from "./insert_statement";
 import type { QueryContext } from "./query_context";
 import { buildUpdate } from "./update_statement";
 
@@ -44,7 +44,7 @@ export class Batch {
     table: T,
     entities: Iterable<RowOf<T> | CompanionOf<T>>,
   ): void {
-    for (const entity of entities) this.insertOnConflictUpdate(table, entity);
+    for (const statement of buildUpserts(table, entities)) this.add(table, statement, true);
   }
 
   update<T extends TableLike>(

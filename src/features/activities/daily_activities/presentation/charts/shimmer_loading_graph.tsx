@@ -56,7 +56,10 @@ export function ShimmerLoadingGraph({ interval, now }: { interval: DataInterval;
             key={label}
             variant="rectangular"
             animation="wave"
-            sx={{ flex: 1, height: randomBarHeight(), borderRadius: "3px 3px 0 0" }}
+            // The chance height goes inline: as a style rule, each one would add a class to the page's
+            // style sheet that stays there, at every showing of the placeholder.
+            style={{ height: randomBarHeight() }}
+            sx={{ flex: 1, borderRadius: "3px 3px 0 0" }}
           />
         ))}
       </Box>
