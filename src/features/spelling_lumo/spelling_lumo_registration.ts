@@ -22,3 +22,24 @@ registerRoutePage(
   (args) => spellingLumoTestModePage(typedGameFromArgs(args)),
   spellingLumoTestModePage,
 );
+
+const spellingLumoResultPage = lazyPage(() => import("./presentation/pages/spelling_lumo_result_page"));
+registerRoutePage(
+  Routes.spellingLumoResult,
+  ({ result, title, localId, allowReplay, SUBJECT }) =>
+    spellingLumoResultPage({ result: result ?? null, title, localId, allowReplay, subject: SUBJECT }),
+  spellingLumoResultPage,
+);
+
+const spellingLumoResultPageV2 = lazyPage(() => import("./presentation/pages/spelling_lumo_result_page_v2"));
+registerRoutePage(
+  Routes.spellingLumoResultV2,
+  ({ spellingListsResult, title, allowReplay, SUBJECT }) =>
+    spellingLumoResultPageV2({
+      spellingListsResult: spellingListsResult ?? null,
+      title,
+      allowReplay,
+      subject: SUBJECT,
+    }),
+  spellingLumoResultPageV2,
+);
