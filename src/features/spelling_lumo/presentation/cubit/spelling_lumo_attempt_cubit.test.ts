@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { right } from "../../../../core/either";
 import { Subject } from "../../../../core/entities/enums/subject";
 import { UnknownError } from "../../../../core/entities/failures";
+import { SpellingListGroup } from "../../../../core/entities/spelling/spelling_list_group";
 import { SpellingListsAttemptResult } from "../../../../core/entities/spelling/spelling_lists_attempt_result";
 import { SpellingListsResult } from "../../../../core/entities/spelling/spelling_lists_result";
 import { SpellingLumoListType } from "../../../../core/entities/spelling/spelling_lumo_list_type";
@@ -39,11 +40,13 @@ const list = (lastAttemptId: number | null) =>
 function repository(
   local: SpellingListsAttemptResult | null,
   server: SpellingListsAttemptResult | "down" | null,
+  group: SpellingListGroup | null = null,
 ) {
   let stored = local;
   const remoteCalls: [number, string][] = [];
   const repo: SpellingLumoAttemptRepository = {
     getLocalAttemptResult: async (key) => (key === "list-1" ? stored : null),
+    getSpellingListByLocalId: async (localId) => (localId === group?.localId ? group : null),
     getRemoteAttemptResult: async (id, key) => {
       remoteCalls.push([id, key]);
       if (server === "down") throw new Error("no connection");
@@ -103,6 +106,18 @@ describe("SpellingLumoAttemptCubit", () => {
     const { states } = await replay(repo, played);
     expect(states).toEqual(expected);
     expect(remoteCalls).toEqual(remote);
+  });
+
+  it("follows the list to the id its upload gave it, where its attempt now is", async () => {
+    const renamed = list(null);
+    const before = new SpellingListsResult({ ...renamed, spellingListId: "device-id" });
+    const group = new SpellingListGroup({
+      ...SpellingListGroup.newLocal("Week 9", Subject.English),
+      lists: [renamed],
+    });
+    const { repo } = repository(pending, null, group);
+    const { states } = await replay(repo, new SpellingListsResult({ ...before, listGroupId: group.localId }));
+    expect(states).toEqual([loading, success(pending)]);
   });
 
   it("logs a failed server read and shows the device's copy", async () => {

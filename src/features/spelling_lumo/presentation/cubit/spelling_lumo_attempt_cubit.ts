@@ -9,7 +9,7 @@ import { SpellingLumoAttemptState } from "./spelling_lumo_attempt_state";
 
 export type SpellingLumoAttemptRepository = Pick<
   SpellingLumoRepository,
-  "getLocalAttemptResult" | "getRemoteAttemptResult"
+  "getLocalAttemptResult" | "getRemoteAttemptResult" | "getSpellingListByLocalId"
 >;
 
 export interface SpellingLumoAttemptCubitDeps {
@@ -31,12 +31,13 @@ export class SpellingLumoAttemptCubit extends AliveCheckingBaseCubit<SpellingLum
     this.#log = deps.log ?? spellingDevLog;
   }
 
-  async getAttemptResult(list: SpellingListsResult | null): Promise<void> {
-    if (list === null) {
+  async getAttemptResult(given: SpellingListsResult | null): Promise<void> {
+    if (given === null) {
       this.emit(SpellingLumoAttemptState.success(null));
       return;
     }
     this.emit(SpellingLumoAttemptState.loading());
+    const list = await this.#currentCopy(given);
     const key = list.spellingListId ?? "";
     const local = await this.#repository.getLocalAttemptResult(key);
     if (local !== null && local.syncStatus !== SyncStatus.synced) {
@@ -56,5 +57,23 @@ export class SpellingLumoAttemptCubit extends AliveCheckingBaseCubit<SpellingLum
         ? SpellingLumoAttemptState.failed(UnknownError.instance)
         : SpellingLumoAttemptState.success(stored),
     );
+  }
+
+  /**
+   * The list as stored now. The upload of a new group can give its lists the server's ids, and its
+   * attempt moves with them: a copy read just before would look under an id that no longer holds it.
+   */
+  async #currentCopy(list: SpellingListsResult): Promise<SpellingListsResult> {
+    try {
+      const group = await this.#repository.getSpellingListByLocalId(list.listGroupId);
+      const lists = group?.lists ?? [];
+      return (
+        lists.find((l) => l.spellingListId === list.spellingListId) ??
+        lists.find((l) => l.listType === list.listType) ??
+        list
+      );
+    } catch {
+      return list;
+    }
   }
 }
