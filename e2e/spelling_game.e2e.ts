@@ -42,16 +42,20 @@ async function openSyllabusGame(page: Page, viewport: ViewportName): Promise<voi
 }
 
 /** Types every word; the screenshots show a right and a wrong answer. */
-async function playEveryWord(page: Page, viewport: string): Promise<void> {
+async function playEveryWord(page: Page, viewport: string, { focused = true } = {}): Promise<void> {
+  // After "Test Again" the first game still lies beneath the one being played.
+  const game = page.locator(GAME).last();
   for (const [index, answer] of ANSWERS.entries()) {
-    const word = page.locator(`${GAME} [data-testid="spelling-word-${index}"]`);
+    const word = game.locator(`[data-testid="spelling-word-${index}"]`);
     await word.waitFor();
-    await page.waitForFunction(
-      (n) => document.querySelector('[data-testid="progress-count"]')?.textContent === `${n} /5`,
-      index + 1,
-    );
+    await expect
+      .poll(() => game.locator('[data-testid="progress-count"]').textContent())
+      .toBe(`${index + 1} /5`);
     const field = word.locator('[data-testid="spelling-answer-field"]');
-    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Each word takes the keyboard; after the leave question the focus goes back to the back control.
+    if (focused || index > 0) {
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    }
     await field.fill(answer);
     if (index === 0) await look(page, `spelling-game-typed-${viewport}`, "a typed word");
     await word.locator('[data-testid="spelling-check"]').click();
@@ -65,7 +69,7 @@ async function playEveryWord(page: Page, viewport: string): Promise<void> {
       await word.locator('[data-testid="spelling-next"]').click();
     }
   }
-  await page.click(`${GAME} [data-testid="spelling-see-result"]`);
+  await game.locator('[data-testid="spelling-see-result"]').click();
 }
 
 /** The stored attempt's page over the game's own result: four right, the typo shown in red. */
@@ -135,14 +139,15 @@ describe("the typed spelling game", () => {
 
       await page.click(`${RESULT_V2} [data-testid="spelling-test-again"]`);
       await page.waitForSelector(RESULT_V2, { state: "detached" });
-      await page.waitForSelector(`${GAME}:last-of-type [data-testid="spelling-starting"]`);
+      const replay = page.locator(GAME).last();
+      await replay.locator('[data-testid="spelling-starting"]').waitFor();
       // Back asks; Cancel stays in the game.
-      await page.waitForSelector(`${GAME} [data-testid="spelling-word-0"]`);
-      await page.locator(`${GAME} [data-testid="spelling-game-back"]`).last().click();
+      await replay.locator('[data-testid="spelling-word-0"]').waitFor();
+      await replay.locator('[data-testid="spelling-game-back"]').click();
       await page.getByText("Are you sure you want to leave?").waitFor();
       await look(page, "spelling-game-leave-tablet", "the leave question");
       await page.getByRole("button", { name: "Cancel" }).click();
-      await playEveryWord(page, "tablet-again");
+      await playEveryWord(page, "tablet-again", { focused: false });
       await page.locator(`${RESULT_V2} [data-testid="spelling-result-row"]`).nth(4).waitFor();
 
       await page.click(`${RESULT_V2} [data-testid="spelling-test-new"]`);

@@ -43,6 +43,10 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   // The typed spelling game: the list's light grey title over the word, and the green "Correct spelling".
   "#dbdbdb": "light grey of the spelling game's list title",
   "#94cc65": "green of the spelling game's correct-spelling label",
+  // The spelling game's red of a wrong answer (the typed word and the result rows) and the grey list title
+  // in its dark header on tablets.
+  "#f44336": "red of a wrong spelling",
+  "#9f9f9f": "grey of the spelling game's title in its header",
 };
 
 /**

@@ -30,13 +30,14 @@ export function SpellingLumoStartingBody({
       data-testid="spelling-starting"
       sx={{
         height: "100%",
-        overflowY: "auto",
+        // The gaps give way on a short screen, so nothing needs to scroll.
+        overflow: "hidden",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      <Box sx={{ height: sp(110), flexShrink: 0 }} />
+      <Gap size={sp(110)} />
       <Box component="h1" sx={{ m: 0, width: "100%", maxWidth: 360, px: 2, boxSizing: "border-box" }}>
         <FittedText
           text={title ?? l10n.txtSpellingLumo}
@@ -45,7 +46,8 @@ export function SpellingLumoStartingBody({
           color="#363636"
         />
       </Box>
-      <Box sx={{ width: 165, height: 165, my: sp(52.5), flexShrink: 0 }}>
+      <Gap size={sp(52.5)} />
+      <Box sx={{ width: 165, height: 165, flexShrink: 0 }}>
         <CircularLoadingTimer
           seconds={COUNTDOWN_SECONDS}
           strokeWidth={16}
@@ -53,7 +55,12 @@ export function SpellingLumoStartingBody({
           onCompleted={onComplete}
         />
       </Box>
+      <Gap size={sp(52.5)} />
       <AssetImage asset={image ?? STARTING_PICTURE} width={190.87} height={147.77} />
     </Box>
   );
+}
+
+function Gap({ size }: { size: string }): ReactNode {
+  return <Box sx={{ flex: `0 1 ${size}`, minHeight: 12 }} />;
 }
