@@ -105,6 +105,14 @@ async function expectSoundsDecode(page: Page): Promise<void> {
   expect(decoded).toEqual({ count: 2, playable: true });
 }
 
+/** The result pages, the games and the sheet are gone: the syllabus lists show again. */
+async function expectBackOnTheLists(page: Page): Promise<void> {
+  for (const gone of [RESULT_V2, RESULT_V1, GAME, '[data-testid="spelling-preview-sheet"]']) {
+    await page.waitForSelector(gone, { state: "detached" });
+  }
+  await page.locator('[data-testid^="spelling-moe-row-"]').first().waitFor();
+}
+
 describe("the typed spelling game", () => {
   it(
     "on a phone: a syllabus list from the countdown to both result pages, closed back to the lists",
@@ -118,10 +126,7 @@ describe("the typed spelling game", () => {
 
       // Close pops both result pages, the game and the sheet.
       await page.click(`${RESULT_V2} [data-testid="spelling-result-close"]`);
-      await page.waitForSelector(RESULT_V2, { state: "detached" });
-      await page.waitForSelector(GAME, { state: "detached" });
-      await page.waitForSelector('[data-testid="spelling-preview-sheet"]', { state: "detached" });
-      await page.locator('[data-testid^="spelling-moe-row-"]').first().waitFor();
+      await expectBackOnTheLists(page);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -151,9 +156,7 @@ describe("the typed spelling game", () => {
       await page.locator(`${RESULT_V2} [data-testid="spelling-result-row"]`).nth(4).waitFor();
 
       await page.click(`${RESULT_V2} [data-testid="spelling-test-new"]`);
-      await page.waitForSelector(GAME, { state: "detached" });
-      await page.waitForSelector('[data-testid="spelling-preview-sheet"]', { state: "detached" });
-      await page.locator('[data-testid^="spelling-moe-row-"]').first().waitFor();
+      await expectBackOnTheLists(page);
       expect(errors).toEqual([]);
       await context.close();
     },

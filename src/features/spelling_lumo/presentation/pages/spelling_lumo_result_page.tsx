@@ -8,7 +8,7 @@ import { closeGameResult, replayGameResult } from "../models/spelling_result_rou
 import {
   SpellingReplayBar,
   SpellingResultAppBar,
-  SpellingResultRow,
+  SpellingResultRows,
 } from "../widgets/spelling_lumo_result_views";
 import { useSingleFlight } from "../widgets/use_single_flight";
 
@@ -45,18 +45,13 @@ export function SpellingLumoResultPage({
           data-testid="spelling-result-v1"
           sx={{ height: "100%", display: "flex", flexDirection: "column" }}
         >
-          <Box data-testid="spelling-result-rows" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-            {(result?.words ?? []).map((word, index) => (
-              <SpellingResultRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the game's order; a word may repeat
-                key={index}
-                number={index + 1}
-                word={word}
-                answer={result?.answers[index] ?? ""}
-                subject={subject}
-              />
-            ))}
-          </Box>
+          <SpellingResultRows
+            rows={(result?.words ?? []).map((word, index) => ({
+              word,
+              answer: result?.answers[index] ?? "",
+            }))}
+            subject={subject}
+          />
           {allowReplay && result ? (
             <SpellingReplayBar
               onTestAgain={once(() => replayGameResult(navigator, localId, result, title, subject))}

@@ -17,7 +17,7 @@ import { closeStoredResult, replayStoredResult } from "../models/spelling_result
 import {
   SpellingReplayBar,
   SpellingResultAppBar,
-  SpellingResultRow,
+  SpellingResultRows,
 } from "../widgets/spelling_lumo_result_views";
 import { useSingleFlight } from "../widgets/use_single_flight";
 
@@ -69,18 +69,7 @@ function ResultV2View({
   } else if (state instanceof SpellingLumoAttemptSuccess) {
     body = (
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <Box data-testid="spelling-result-rows" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {(attempt?.submissions ?? []).map((submission, index) => (
-            <SpellingResultRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their stored order; a word may repeat
-              key={index}
-              number={index + 1}
-              word={submission.word}
-              answer={submission.answer}
-              subject={subject}
-            />
-          ))}
-        </Box>
+        <SpellingResultRows rows={attempt?.submissions ?? []} subject={subject} />
         {allowReplay && attempt ? (
           <SpellingReplayBar
             onTestAgain={once(() =>

@@ -75,6 +75,30 @@ export function SpellingResultAppBar({
   );
 }
 
+/** The words of a result in their order, scrolling; a word may repeat, so rows are keyed by position. */
+export function SpellingResultRows({
+  rows,
+  subject,
+}: {
+  rows: readonly { readonly word: string; readonly answer: string }[];
+  subject: Subject;
+}): ReactNode {
+  return (
+    <Box data-testid="spelling-result-rows" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {rows.map((row, index) => (
+        <SpellingResultRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their order; a word may repeat
+          key={index}
+          number={index + 1}
+          word={row.word}
+          answer={row.answer}
+          subject={subject}
+        />
+      ))}
+    </Box>
+  );
+}
+
 /** One word of a result: its number, a speaker, the word, and the child's answer when it was wrong. */
 export function SpellingResultRow({
   number,
