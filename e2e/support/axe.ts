@@ -40,6 +40,13 @@ const DESIGN_FIXED_COLOURS: Record<string, string> = {
   // The words of the day: the light grey word numbers and "Incomplete", and "hint(s) used" in it at 93 %.
   "#b4b4b4": "light grey of the word numbers and the incomplete mark",
   "#b9b9b9": "light grey of the hints-used label",
+  // The typed spelling game: the list's light grey title over the word, and the green "Correct spelling".
+  "#dbdbdb": "light grey of the spelling game's list title",
+  "#94cc65": "green of the spelling game's correct-spelling label",
+  // The spelling game's red of a wrong answer (the typed word and the result rows) and the grey list title
+  // in its dark header on tablets.
+  "#f44336": "red of a wrong spelling",
+  "#9f9f9f": "grey of the spelling game's title in its header",
 };
 
 /**

@@ -11,6 +11,7 @@ import { createAppLogCustomerMessaging } from "../platform/customer_messaging/ap
 import { createBrowserDeepLinks } from "../platform/deep_links/browser_deep_links";
 import { createBrowserDeviceInfo } from "../platform/device_info/browser_device_info";
 import { createBrowserDeviceLocale } from "../platform/device_locale/browser_device_locale";
+import { createWebAudioEffectSounds } from "../platform/effect_sounds/web_audio_effect_sounds";
 import { createFetchEnvironmentLoader } from "../platform/environment/fetch_environment_loader";
 import { createBrowserInAppUpdate } from "../platform/in_app_update/browser_in_app_update";
 import { createLocalStoragePreferences } from "../platform/preferences/local_storage_preferences";
@@ -51,6 +52,7 @@ const makers: Makers = {
   deepLinks: () => createBrowserDeepLinks(),
   appExit: () => createBrowserAppExit(),
   soundState: () => createBrowserSoundState(),
+  effectSounds: () => createWebAudioEffectSounds(),
 };
 
 /**

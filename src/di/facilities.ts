@@ -10,6 +10,7 @@ import type { CustomerMessaging } from "../platform/customer_messaging/types";
 import type { DeepLinks } from "../platform/deep_links/types";
 import type { DeviceInfo } from "../platform/device_info/types";
 import type { DeviceLocale } from "../platform/device_locale/types";
+import type { EffectSounds } from "../platform/effect_sounds/types";
 import type { EnvironmentLoader } from "../platform/environment/types";
 import type { InAppUpdate } from "../platform/in_app_update/types";
 import type { Preferences } from "../platform/preferences/types";
@@ -47,6 +48,7 @@ export interface AppFacilities {
   readonly deepLinks: DeepLinks;
   readonly appExit: AppExit;
   readonly soundState: SoundState;
+  readonly effectSounds: EffectSounds;
 }
 
 export type FacilityName = keyof AppFacilities;

@@ -26,6 +26,7 @@ const names: readonly FacilityName[] = [
   "deepLinks",
   "appExit",
   "soundState",
+  "effectSounds",
 ];
 
 /** The keys the device facilities are registered under: `locator.get(Facility.clipboard)`. */

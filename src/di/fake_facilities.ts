@@ -11,6 +11,7 @@ import { createFakeCustomerMessaging, type FakeCustomerMessaging } from "../plat
 import { createFakeDeepLinks, type FakeDeepLinks } from "../platform/deep_links/fake";
 import { createFakeDeviceInfo, type FakeDeviceInfo } from "../platform/device_info/fake";
 import { createFakeDeviceLocale, type FakeDeviceLocale } from "../platform/device_locale/fake";
+import { createFakeEffectSounds, type FakeEffectSounds } from "../platform/effect_sounds/fake";
 import { createFakeEnvironmentLoader, type FakeEnvironmentLoader } from "../platform/environment/fake";
 import { createFakeInAppUpdate, type FakeInAppUpdate } from "../platform/in_app_update/fake";
 import { createFakePreferences, type FakePreferences } from "../platform/preferences/fake";
@@ -45,6 +46,7 @@ export interface FakeFacilities extends AppFacilities {
   readonly deepLinks: FakeDeepLinks;
   readonly appExit: FakeAppExit;
   readonly soundState: FakeSoundState;
+  readonly effectSounds: FakeEffectSounds;
 }
 
 /** The environment file the fakes load unless a test gives its own. */
@@ -94,6 +96,7 @@ export function createFakeFacilities(
     deepLinks: createFakeDeepLinks(),
     appExit: createFakeAppExit(),
     soundState: createFakeSoundState(),
+    effectSounds: createFakeEffectSounds(),
     ...given,
   };
 }

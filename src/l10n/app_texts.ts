@@ -56,6 +56,8 @@ export const APP_TEXTS = {
   knewIt: { en: "I knew it", id: "Saya tahu", zh: "我认识", zh_Hant: "我認識" },
   /** Accessible name of a speaker button that reads a word aloud. */
   readAloud: { en: "Read aloud", id: "Bacakan", zh: "朗读", zh_Hant: "朗讀" },
+  /** Accessible name of the field where the child types the word heard in the spelling game. */
+  typedSpelling: { en: "Your spelling", id: "Ejaanmu", zh: "你的拼写", zh_Hant: "你的拼寫" },
   /** The maths-facts game when its question bank cannot fill the chosen level and operations. */
   notEnoughMathsQuestions: {
     en: "There are not enough questions for this level and these operations. Please change the settings.",

@@ -37,7 +37,14 @@ function ModalDraggableSheet({
 }: DraggableSheetOptions & { children: ReactNode }): ReactNode {
   const { visible, dismiss } = useModalRoute();
   return (
-    <Modal open={visible} keepMounted onClose={(_event, reason) => dismiss(reason)}>
+    <Modal
+      open={visible}
+      keepMounted
+      onClose={(_event, reason) => dismiss(reason)}
+      // A modal without a transition of its own stays drawn once closed: a page pushed above the sheet
+      // (a game it started) would show the sheet over it and lose its taps to it.
+      sx={visible ? undefined : { visibility: "hidden" }}
+    >
       <Box
         role="dialog"
         aria-modal

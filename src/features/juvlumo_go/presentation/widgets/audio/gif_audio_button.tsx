@@ -15,6 +15,8 @@ const wave = keyframes`
   0% { opacity: 0.25; } 40% { opacity: 1; } 100% { opacity: 0.25; }
 `;
 
+export type GIFAudioButtonAlignment = "start" | "center" | "end";
+
 export interface GIFAudioButtonProps {
   readonly text: string;
   readonly subject: Subject;
@@ -22,6 +24,8 @@ export interface GIFAudioButtonProps {
   readonly size: number;
   /** Plays the picture once when first shown. */
   readonly autoStart?: boolean;
+  /** Where the button sits across the width it is given; without one it takes only its own size. */
+  readonly alignment?: GIFAudioButtonAlignment;
   /** Reads with the device's own voice instead of the recordings. */
   readonly useDeviceTts?: boolean;
 }
@@ -35,6 +39,7 @@ export function GIFAudioButton({
   subject,
   size,
   autoStart = false,
+  alignment,
   useDeviceTts = false,
 }: GIFAudioButtonProps): ReactNode {
   const appText = useAppText();
@@ -60,18 +65,30 @@ export function GIFAudioButton({
       });
   };
 
-  return (
+  const button = (
     <ButtonBase
       data-testid="gif-audio-button"
       aria-label={appText("readAloud")}
       disabled={!available}
       onClick={onTap}
-      sx={{ width: size, height: size, borderRadius: "50%" }}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+      }}
     >
       <SpeakerPicture size={size} playKey={playCount} />
     </ButtonBase>
   );
+  if (!alignment) return button;
+  return <Box sx={{ width: "100%", display: "flex", justifyContent: JUSTIFY[alignment] }}>{button}</Box>;
 }
+
+const JUSTIFY: Record<GIFAudioButtonAlignment, string> = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+};
 
 /** A speaker whose waves light up once for each new `playKey`. */
 function SpeakerPicture({ size, playKey }: { size: number; playKey: number }): ReactNode {
