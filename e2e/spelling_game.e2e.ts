@@ -31,6 +31,11 @@ async function look(page: Page, name: string, what: string): Promise<void> {
 async function openSyllabusGame(page: Page, viewport: ViewportName): Promise<void> {
   await page.click('[data-testid="juvlumo-go-button"]');
   await page.click('[data-testid="juvlumo-go-game-SPELLINGLUMO"]');
+  // A first visit's hint over the tabs: acknowledged through both its steps before the lists are used.
+  const hint = page.locator('[data-testid="guided-showcase"]');
+  await hint.getByRole("button", { name: "Next" }).click();
+  await hint.getByRole("button", { name: "Got It" }).click();
+  await hint.waitFor({ state: "detached" });
   await page.click('[data-testid="spelling-settings-tab-0"]');
   await page.click('[data-testid="level-p4"]');
   await page.locator('[data-testid^="spelling-moe-row-"]').first().click();
