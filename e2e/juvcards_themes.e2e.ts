@@ -149,11 +149,17 @@ describe.each<ViewportName>(["phone", "tablet"])("the flash-card themes at %s si
     await page.waitForSelector(row("home_p2"));
     await page.click('[data-testid="level-p1"]');
     await page.waitForSelector(row(themeOf(0).id));
-    // The last theme is reached by scrolling, its row built when it comes in sight.
-    await page.locator('[data-testid="juvcards-theme-list"]').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForSelector(row(themeOf(9_999).id));
+    // The last theme is reached by scrolling, its row built when it comes in sight. Rows measured on the
+    // way change the list's height, so the scroll goes on to the end until the last row is drawn.
+    await page.waitForFunction(
+      (last) => {
+        const list = document.querySelector('[data-testid="juvcards-theme-list"]');
+        if (list) list.scrollTop = list.scrollHeight;
+        return document.querySelector(last) !== null;
+      },
+      row(themeOf(9_999).id),
+      { polling: 100 },
+    );
     expect(await page.locator('[data-testid^="theme-row-"]').count()).toBeLessThan(60);
     expect(errors).toEqual([]);
     await context.close();
