@@ -168,9 +168,19 @@ describe("a newer build of the app", () => {
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
+      // The new worker's own state changes say when it has installed and waits.
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
-        while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 100));
+        if (!registration) throw new Error("no service worker registration");
+        await new Promise<void>((resolve) => {
+          const check = () => {
+            if (registration.waiting) resolve();
+          };
+          const watch = (worker: ServiceWorker | null) => worker?.addEventListener("statechange", check);
+          watch(registration.installing);
+          registration.addEventListener("updatefound", () => watch(registration.installing));
+          check();
+        });
       });
       expect(await waitingWorker(page)).toBe("installed");
       expect(loads).toBe(0);
