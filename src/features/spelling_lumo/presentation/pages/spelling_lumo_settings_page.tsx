@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AuthManager } from "../../../../authentication/auth_manager";
 import { BlocProvider, useBloc } from "../../../../core/bloc/react";
 import { LevelType } from "../../../../core/entities/enums/level_type";
 import { Subject } from "../../../../core/entities/enums/subject";
@@ -115,9 +114,8 @@ function SettingsTabs({ subject, showAppBar }: SpellingLumoSettingsPageProps): R
     };
   }, []);
 
-  const countryId = (): number =>
-    kid?.countryId ??
-    (locator.isRegistered(AuthManager) ? (locator.get(AuthManager).currentKidCountryId ?? -1) : -1);
+  // The lists are shown only with a selected child, so the holder always has the child's country.
+  const countryId = (): number => kid?.countryId ?? -1;
 
   // The syllabus holder starts watching when its tab first shows.
   useEffect(() => {
